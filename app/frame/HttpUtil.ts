@@ -1,0 +1,193 @@
+/**
+ * The only code that calls fetch. Adds the stored login token, sends the request, parses the JSON answer and
+ * hands it to the caller, or opens the host's login when the server no longer accepts the login ("402", "403").
+ * A request that fails, times out (20 s), answers something that is not a JSON object, or whose success callback
+ * throws, takes the failure road. Debug lines show the URL without its query; nothing logs a token, a password
+ * or a request body.
+ */
+import {ActivityStarter} from './host';
+import SystemUtils from './SystemUtils';
+
+export interface ApiResponse<A = any> {
+  respCode?: string | number;
+  respDesc?: string;
+  attribute?: A;
+  [field: string]: unknown;
+}
+
+export type ParamValue = string | number | boolean | null | undefined;
+/** Request parameters, sent in the order the caller filled them; an undefined value is left out. */
+export type Params = Record<string, ParamValue>;
+
+/**
+ * Whatever asks; handed back as the first argument of the success callback. A caller whose `alive` is false
+ * (a screen that has closed, see `useRequestOwner`) receives nothing.
+ */
+export type Caller = unknown;
+
+export type Success<C = Caller> = (caller: C, response: ApiResponse) => void;
+export type Failure = (error: unknown) => void;
+
+export const REQUEST_TIMEOUT_MS = 20000;
+
+/** Percent-encodes one name or value as the application/x-www-form-urlencoded format prescribes. */
+export function formEncode(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    if (/[A-Za-z0-9*\-._]/.test(ch)) out += ch;
+    else if (ch === ' ') out += '+';
+    else {
+      for (const byte of new TextEncoder().encode(ch)) {
+        out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+      }
+    }
+  }
+  return out;
+}
+
+/** The pairs of the parameters, in their order, joined by "&". */
+export function encodeParams(params?: Params | null): string {
+  if (!params) return '';
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    pairs.push(formEncode(name) + '=' + formEncode(value === null ? '' : String(value)));
+  }
+  return pairs.join('&');
+}
+
+/** The URL without its query, for debug lines. */
+export function urlForLog(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+/** Success as every caller tests it: `respCode` "200" as text or number. */
+export function isOk(response: ApiResponse | null | undefined): boolean {
+  return response != null && String(response.respCode) === '200';
+}
+
+/** `attribute.data` of an answer, or undefined when any part is missing. */
+export function dataOf<T = any>(response: ApiResponse | null | undefined): T | undefined {
+  const attribute = response?.attribute;
+  return attribute && typeof attribute === 'object' ? (attribute as {data?: T}).data : undefined;
+}
+
+/** The rows of a paged answer (`attribute.data.list`), or an empty list when they are missing or not a list. */
+export function listOf<T = any>(response: ApiResponse | null | undefined): T[] {
+  const data = dataOf<{list?: unknown}>(response);
+  const list = data && typeof data === 'object' ? data.list : undefined;
+  return Array.isArray(list) ? (list as T[]) : [];
+}
+
+function isAlive(caller: Caller): boolean {
+  return !(caller && typeof caller === 'object' && (caller as {alive?: boolean}).alive === false);
+}
+
+function logFailure(method: 'GET' | 'POST', url: string, error: unknown): void {
+  const text = error instanceof Error ? error.message : String(error);
+  if (method === 'GET') {
+    console.log('get网络连接错误error:' + text);
+    console.log('错误url:' + urlForLog(url));
+  } else {
+    console.log('posterror:' + text);
+    console.log('url:' + urlForLog(url));
+  }
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  caller: Caller,
+  url: string,
+  params: Params | null | undefined,
+  success: Success<any>,
+  failure: Failure | undefined,
+  token: string,
+): Promise<void> {
+  const query = encodeParams(params);
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT_MS);
+  let target = url;
+  const init: RequestInit = {method, headers: {token}, signal: controller?.signal};
+  if (method === 'GET') {
+    if (query) target = url + (url.includes('?') ? '&' : '?') + query;
+  } else {
+    init.headers = {'Content-Type': 'application/x-www-form-urlencoded', token};
+    init.body = query;
+  }
+  let answer: ApiResponse;
+  try {
+    const response = await fetch(target, init);
+    const text = await response.text();
+    const parsed: unknown = JSON.parse(text);
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      throw new Error('answer is not a JSON object');
+    }
+    answer = parsed as ApiResponse;
+  } catch (error) {
+    clearTimeout(timer);
+    const reason = controller?.signal.aborted ? new Error('request timed out') : error;
+    if (!isAlive(caller)) return;
+    logFailure(method, url, reason);
+    failure?.(reason);
+    return;
+  }
+  clearTimeout(timer);
+  const code = String(answer.respCode);
+  if (code === '402' || code === '403') {
+    ActivityStarter.goLogin('Login', 'act');
+    return;
+  }
+  if (!isAlive(caller)) return;
+  console.log('url:' + urlForLog(url));
+  try {
+    success(caller, answer);
+  } catch (error) {
+    logFailure(method, url, error);
+    failure?.(error);
+  }
+}
+
+export const HttpUtil = {
+  get<C>(caller: C, url: string, params: Params | null | undefined, success: Success<C>, failure?: Failure): void {
+    SystemUtils.getLoginUser(user => {
+      HttpUtil.getByToken(caller, url, params, success, failure, tokenOf(user));
+    });
+  },
+  post<C>(caller: C, url: string, params: Params | null | undefined, success: Success<C>, failure?: Failure): void {
+    SystemUtils.getLoginUser(user => {
+      HttpUtil.postByToken(caller, url, params, success, failure, tokenOf(user));
+    });
+  },
+  getByToken<C>(
+    caller: C,
+    url: string,
+    params: Params | null | undefined,
+    success: Success<C>,
+    failure: Failure | undefined,
+    token: string,
+  ): void {
+    void send('GET', caller, url, params, success, failure, token);
+  },
+  postByToken<C>(
+    caller: C,
+    url: string,
+    params: Params | null | undefined,
+    success: Success<C>,
+    failure: Failure | undefined,
+    token: string,
+  ): void {
+    void send('POST', caller, url, params, success, failure, token);
+  },
+};
+
+function tokenOf(user: unknown): string {
+  if (user && typeof user === 'object') {
+    const token = (user as {token?: unknown}).token;
+    if (typeof token === 'string') return token;
+    if (typeof token === 'number') return String(token);
+  }
+  return '';
+}
+
+export default HttpUtil;

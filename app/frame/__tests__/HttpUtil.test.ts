@@ -1,0 +1,158 @@
+import HttpUtil, {encodeParams, formEncode, REQUEST_TIMEOUT_MS, urlForLog} from '../HttpUtil';
+import StorageUtil from '../StorageUtil';
+import {Url} from '../Url';
+import {host} from '../../../test/host';
+import {useCourseServer} from '../../../test/server';
+
+const server = useCourseServer();
+
+function call(method: 'get' | 'post', url: string, params?: Record<string, string | number | null | undefined>) {
+  return new Promise<{ok?: unknown; error?: unknown}>(resolve => {
+    // a refused login calls neither callback: give up after a while
+    const timer = setTimeout(() => resolve({}), 400);
+    const done = (value: {ok?: unknown; error?: unknown}) => {
+      clearTimeout(timer);
+      resolve(value);
+    };
+    HttpUtil[method]({}, url, params, (_c, res) => done({ok: res}), error => done({error}));
+  });
+}
+
+describe('form encoding', () => {
+  test.each([
+    ['a&b=c', 'a%26b%3Dc'],
+    ['1+1 2', '1%2B1+2'],
+    ['公需课', '%E5%85%AC%E9%9C%80%E8%AF%BE'],
+    ["*-._~!'()", "*-._%7E%21%27%28%29"],
+  ])('%s is encoded as %s', (text, encoded) => {
+    expect(formEncode(text)).toBe(encoded);
+  });
+
+  test('keeps the order, sends numbers as decimals, leaves out undefined and sends null as empty', () => {
+    expect(encodeParams({b: 2, a: 'x', skip: undefined, n: null, pageSize: 10})).toBe('b=2&a=x&n=&pageSize=10');
+  });
+
+  test('debug URL has no query', () => {
+    expect(urlForLog('http://h/p?token=1&x=2')).toBe('http://h/p');
+  });
+});
+
+describe('requests reach the server', () => {
+  test('special characters arrive unchanged, in order, with an empty token when signed out', async () => {
+    const params = {q: 'a&b=c+d e', name: '专业课', pageNo: 1};
+    await call('get', Url.CLASS_YEAR, params);
+    const [req] = server.requests('/class/get-class-year');
+    expect(req.params).toEqual([
+      ['q', 'a&b=c+d e'],
+      ['name', '专业课'],
+      ['pageNo', '1'],
+    ]);
+    expect(req.headers.token).toBe('');
+  });
+
+  test('a URL with "?" gets its parameters after "&"', async () => {
+    await call('get', Url.CLASS_YEAR + '?fixed=1', {more: '2'});
+    expect(server.requests('/class/get-class-year')[0].query).toEqual({fixed: '1', more: '2'});
+  });
+
+  test('a POST without parameters sends an empty form body with both headers', async () => {
+    await call('post', Url.API_LOGIN_NO_PLATFORM);
+    const [req] = server.requests('/login/login-no-platform');
+    expect(req.body).toBe('');
+    expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(req.headers).toHaveProperty('token', '');
+  });
+
+  test('the token is read from the store for every request', async () => {
+    StorageUtil.saveJsonObject(Url.USER_JSON, {token: 'first'});
+    await call('get', Url.CLASS_YEAR);
+    StorageUtil.saveJsonObject(Url.USER_JSON, {token: 'second'});
+    await call('get', Url.CLASS_YEAR);
+    StorageUtil.saveJsonObject(Url.USER_JSON, '');
+    await call('get', Url.CLASS_YEAR);
+    expect(server.requests('/class/get-class-year').map(r => r.headers.token)).toEqual(['first', 'second', '']);
+  });
+});
+
+describe('answers', () => {
+  test.each([['402'], ['403'], [402], [403]])('respCode %p opens the native login and calls nothing', async code => {
+    server.script('/class/get-class-year', {code});
+    const result = await call('get', Url.CLASS_YEAR);
+    expect(result).toEqual({});
+    expect(host.callsOf('ActivityStarter', 'goLogin')).toEqual([['Login', 'act']]);
+  });
+
+  test('an HTTP error status with a JSON body is handled by its respCode', async () => {
+    server.script('/class/get-class-year', {status: 500, code: 200, attribute: {data: [2019]}});
+    const result = await call('get', Url.CLASS_YEAR);
+    expect(result.ok).toMatchObject({respCode: 200, attribute: {data: [2019]}});
+  });
+
+  test.each([
+    ['a body that is not JSON', {raw: '<html>oops</html>'}],
+    ['a JSON array', {raw: '[1,2]'}],
+    ['a dropped connection', {drop: true}],
+  ])('%s takes the failure road', async (_name, answer) => {
+    server.script('/class/get-class-year', answer);
+    const result = await call('get', Url.CLASS_YEAR);
+    expect(result.error).toBeDefined();
+    expect(result.ok).toBeUndefined();
+  });
+
+  test('a success callback that throws goes to the failure callback', async () => {
+    const failure = jest.fn();
+    await new Promise<void>(resolve => {
+      HttpUtil.get(
+        {},
+        Url.CLASS_YEAR,
+        null,
+        () => {
+          resolve();
+          throw new Error('bad answer');
+        },
+        failure,
+      );
+    });
+    await new Promise(r => setTimeout(r, 10));
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({message: 'bad answer'}));
+  });
+
+  test('an answer for a closed screen touches nothing', async () => {
+    const owner = {alive: true};
+    const success = jest.fn();
+    HttpUtil.get(owner, Url.CLASS_YEAR, null, success);
+    owner.alive = false;
+    await new Promise(r => setTimeout(r, 300));
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  test('debug lines carry no token, password or query', async () => {
+    const log = console.log as jest.Mock;
+    log.mockClear();
+    StorageUtil.saveJsonObject(Url.USER_JSON, {token: 'secret-token'});
+    await call('post', Url.API_LOGIN_NO_PLATFORM, {account: 'a', password: 'pw-123'});
+    server.script('/class/get-class-year', {raw: 'nope'});
+    await call('get', Url.CLASS_YEAR, {password: 'pw-123'});
+    const text = log.mock.calls.flat().join('\n');
+    expect(text).toContain('url:');
+    expect(text).toContain('get网络连接错误error:');
+    expect(text).not.toMatch(/secret-token|pw-123|\?/);
+  });
+});
+
+test('a request that hangs times out after 20 s and takes the failure road', async () => {
+  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+  try {
+    server.script('/class/get-class-year', {delay: 60000});
+    const failure = jest.fn();
+    HttpUtil.get({}, Url.CLASS_YEAR, null, jest.fn(), failure);
+    // let the stored-token read and the fetch start
+    await jest.advanceTimersByTimeAsync(50);
+    await new Promise(r => jest.requireActual('timers').setTimeout(r, 100));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await new Promise(r => jest.requireActual('timers').setTimeout(r, 100));
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({message: 'request timed out'}));
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,162 @@
+/**
+ * The one paged-list helper of the app. Pages are asked for with `pageNo` from 1 and `pageSize` 10 (the list's own
+ * parameters decide their order). Whether an answer appends or replaces is decided by the request that was sent:
+ * a next page appends, page 1 replaces. A refresh or a reset supersedes every request still under way: their
+ * answers are dropped. A refused or failed next page puts the page number back, so the next scroll to the end asks
+ * for the same page again. The next-page flag is cleared after every outcome (after `lockMs` when given).
+ */
+import {useCallback, useEffect, useRef, useState} from 'react';
+import HttpUtil, {listOf, isOk, type ApiResponse, type Params} from './HttpUtil';
+import {useRequestOwner} from './useRequestOwner';
+
+export const PAGE_SIZE = 10;
+
+export type PageOutcome<T> =
+  | {kind: 'ok'; rows: T[]; page: T[]; append: boolean; response: ApiResponse}
+  | {kind: 'refused'; rows: T[]; append: boolean; response: ApiResponse}
+  | {kind: 'failed'; rows: T[]; append: boolean; error: unknown};
+
+export interface PagedListOptions<T> {
+  /** Read when each page is sent, so the current server base is used. */
+  url: () => string;
+  /** The parameters of one page, in the list's own order. */
+  params: (pageNo: number) => Params;
+  method?: 'get' | 'post';
+  /** The rows of an answer; `attribute.data.list` unless given. */
+  rowsOf?: (response: ApiResponse) => T[];
+  /** Whether the answer counts as success; `respCode` "200" unless given. */
+  accept?: (response: ApiResponse) => boolean;
+  /** Called after every outcome, with the rows now shown; screens apply their empty-view and toast rules here. */
+  onOutcome?: (outcome: PageOutcome<T>) => void;
+  /** Whether further pages may be asked for at all. */
+  canLoadMore?: () => boolean;
+  /** Keeps the next-page flag set this long after a page was shown (the Study tab's 300 ms). */
+  lockMs?: number;
+  /** Pass no failure callback to `HttpUtil` (a failed request then leaves the list as it was). */
+  noFailureCallback?: boolean;
+}
+
+export interface PagedList<T> {
+  rows: T[];
+  /** Asks for page 1; its answer replaces the rows. */
+  refresh: () => void;
+  /** Asks for the next page unless one is under way. */
+  loadMore: () => void;
+  /** Drops every request under way and clears the rows (a project switch, a logout). */
+  reset: () => void;
+  refreshing: boolean;
+  loadingMore: boolean;
+  pageNo: number;
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const owner = useRequestOwner();
+  const opts = useRef(options);
+  opts.current = options;
+
+  const [rows, setRowsState] = useState<T[]>([]);
+  const rowsRef = useRef<T[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const pageRef = useRef(1);
+  const moreRef = useRef(false);
+  const generation = useRef(0);
+  const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (lockTimer.current) clearTimeout(lockTimer.current);
+    },
+    [],
+  );
+
+  const setRows = (next: T[]) => {
+    rowsRef.current = next;
+    setRowsState(next);
+  };
+
+  const clearFlag = (gen: number) => {
+    const done = () => {
+      if (gen !== generation.current) return;
+      moreRef.current = false;
+      setLoadingMore(false);
+    };
+    const lock = opts.current.lockMs;
+    if (lock && lock > 0) {
+      if (lockTimer.current) clearTimeout(lockTimer.current);
+      lockTimer.current = setTimeout(done, lock);
+    } else done();
+  };
+
+  const request = useCallback(
+    (pageNo: number, append: boolean) => {
+      const gen = generation.current;
+      const o = opts.current;
+      const current = () => owner.alive && gen === generation.current;
+      const finish = () => {
+        if (append) clearFlag(gen);
+        else setRefreshing(false);
+      };
+      const onAnswer = (_caller: unknown, response: ApiResponse) => {
+        if (!current()) return;
+        const accepted = (o.accept ?? isOk)(response);
+        if (accepted) {
+          let page: T[];
+          try {
+            page = (o.rowsOf ?? listOf)(response) as T[];
+          } catch {
+            page = [];
+          }
+          if (!Array.isArray(page)) page = [];
+          const next = append ? rowsRef.current.concat(page) : page;
+          setRows(next);
+          finish();
+          o.onOutcome?.({kind: 'ok', rows: next, page, append, response});
+        } else {
+          if (append) pageRef.current = Math.max(1, pageNo - 1);
+          finish();
+          o.onOutcome?.({kind: 'refused', rows: rowsRef.current, append, response});
+        }
+      };
+      const onFailure = (error: unknown) => {
+        if (!current()) return;
+        if (append) pageRef.current = Math.max(1, pageNo - 1);
+        finish();
+        o.onOutcome?.({kind: 'failed', rows: rowsRef.current, append, error});
+      };
+      const send = o.method === 'post' ? HttpUtil.post : HttpUtil.get;
+      send(owner, o.url(), o.params(pageNo), onAnswer, o.noFailureCallback ? undefined : onFailure);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [owner],
+  );
+
+  const refresh = useCallback(() => {
+    generation.current += 1;
+    pageRef.current = 1;
+    moreRef.current = false;
+    setLoadingMore(false);
+    setRefreshing(true);
+    request(1, false);
+  }, [request]);
+
+  const loadMore = useCallback(() => {
+    if (moreRef.current) return;
+    if (opts.current.canLoadMore && !opts.current.canLoadMore()) return;
+    moreRef.current = true;
+    setLoadingMore(true);
+    pageRef.current += 1;
+    request(pageRef.current, true);
+  }, [request]);
+
+  const reset = useCallback(() => {
+    generation.current += 1;
+    pageRef.current = 1;
+    moreRef.current = false;
+    setLoadingMore(false);
+    setRefreshing(false);
+    setRows([]);
+  }, []);
+
+  return {rows, refresh, loadMore, reset, refreshing, loadingMore, pageNo: pageRef.current};
+}

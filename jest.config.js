@@ -1,0 +1,18 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/app', '<rootDir>/test', '<rootDir>/server'],
+  testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
+  setupFiles: [
+    './node_modules/react-native-gesture-handler/jestSetup.js',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: {
+    '^@react-native-community/netinfo$': '<rootDir>/test/mocks/netinfo.ts',
+    '^react-native-webview$': '<rootDir>/test/mocks/webview.tsx',
+    '^react-native-safe-area-context$': '<rootDir>/node_modules/react-native-safe-area-context/jest/mock.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/web/'],
+};
