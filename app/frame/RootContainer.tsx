@@ -1,0 +1,35 @@
+/**
+ * What every registered root is drawn in: gesture handling, safe areas, and a navigation container of its own
+ * (each root lives in its own host activity; roots with card stacks of their own need the container).
+ * On Android the navigation container answers the hardware back key itself; in the browser host the back key
+ * reaches the screens through BackHandler, so the root registers the card-stack pop there as its oldest handler.
+ */
+import React, {useEffect} from 'react';
+import {BackHandler, Platform, StyleSheet} from 'react-native';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {NavigationContainer, useNavigationContainerRef} from '@react-navigation/native';
+
+export default function RootContainer({children}: {children: React.ReactNode}) {
+  const navigation = useNavigationContainerRef();
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.isReady() && navigation.canGoBack()) {
+        navigation.goBack();
+        return true;
+      }
+      return false;
+    });
+    return () => sub.remove();
+  }, [navigation]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigation}>{children}</NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({fill: {flex: 1}});
