@@ -4,7 +4,7 @@
  * On Android the navigation container answers the hardware back key itself; in the browser host the back key
  * reaches the screens through BackHandler, so the root registers the card-stack pop there as its oldest handler.
  */
-import React, {useEffect} from 'react';
+import React, {useEffect, useState} from 'react';
 import {BackHandler, Platform, StyleSheet} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
@@ -12,17 +12,20 @@ import {NavigationContainer, useNavigationContainerRef} from '@react-navigation/
 
 export default function RootContainer({children}: {children: React.ReactNode}) {
   const navigation = useNavigationContainerRef();
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation.isReady() && navigation.canGoBack()) {
-        navigation.goBack();
-        return true;
-      }
-      return false;
-    });
-    return () => sub.remove();
-  }, [navigation]);
+  // Registered while the root first renders, before any screen's effect adds its own handler, so that the
+  // screens' handlers (newest first) run before the card stack pops.
+  const [subscription] = useState(() =>
+    Platform.OS === 'web'
+      ? BackHandler.addEventListener('hardwareBackPress', () => {
+          if (navigation.isReady() && navigation.canGoBack()) {
+            navigation.goBack();
+            return true;
+          }
+          return false;
+        })
+      : null,
+  );
+  useEffect(() => () => subscription?.remove(), [subscription]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
