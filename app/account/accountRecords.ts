@@ -1,0 +1,73 @@
+/**
+ * The one rule for storing a successful login answer. The login screen and the Home tab's silent re-login on a
+ * project switch both sign in and then store what the server answered by this same rule, so that every screen
+ * finds the same records afterwards.
+ */
+import StorageUtil from '../frame/StorageUtil';
+import {LOGIN_PARAM_KEY} from '../frame/SystemUtils';
+import {BlankActivity} from '../frame/host';
+import {Url} from '../frame/Url';
+import type {AccountRecord, LoginParams} from './types';
+
+/** Whether a record belongs to the project ("0" or "1"); 0 and "0" are the same project. */
+function isOfProject(record: unknown, project: string): boolean {
+  if (!record || typeof record !== 'object') return false;
+  const type = (record as AccountRecord).projectType;
+  if (type === undefined || type === null || type === '') return false;
+  return String(type) === project;
+}
+
+/**
+ * Stores the `data` of a login answer for `project`, the project the login was for ("0", "1", or the unchosen
+ * `model` value):
+ * - with `model` "2" and the two-project login on, `data` is the accounts list of both projects: the list goes
+ *   under `user_data_json`; then, walking the list in order, each record of `project` is stored under `user_json`
+ *   with the empty text saved just before it (the last match stays current). No match, or a project that is
+ *   neither "0" nor "1": `user_json` keeps what it held;
+ * - otherwise `data` is one account record, stored whole under `user_json`; `user_data_json` is not written.
+ * The saves are issued in this order without waiting; the host's store applies them in that order.
+ */
+export function storeLoginAnswer(data: unknown, project: string): void {
+  if (Url.model === '2' && Url.IS_LOGIG_TWO === '1') {
+    StorageUtil.saveJsonObject(Url.USER_DATA_JSON, data);
+    if (!Array.isArray(data) || (project !== '0' && project !== '1')) return;
+    for (const record of data) {
+      if (isOfProject(record, project)) {
+        StorageUtil.saveJsonObject(Url.USER_JSON, '');
+        StorageUtil.saveJsonObject(Url.USER_JSON, record);
+      }
+    }
+    return;
+  }
+  StorageUtil.saveJsonObject(Url.USER_JSON, data);
+}
+
+/**
+ * Everything that follows a successful login answer ("200"), in this order:
+ * 1. the answer's `data` is stored for `project` (see `storeLoginAnswer`);
+ * 2. `BlankActivity.sendLoginSuccessEvent()` tells the host, which answers every listening screen with
+ *    `loginResult`; those screens read the records anew and find the ones just stored;
+ * 3. when the login went through the two-project call (`twoProjectCall`, true unless given) and
+ *    `IS_APP_NEED_RELOGIN` is "1", `params` (the form exactly as it was posted) are stored under `login_param`
+ *    for the next silent re-login.
+ *
+ * Callers:
+ * - the login screen: `saveLoginRecords(dataOf(res), params, loginType, Url.IS_LOGIG_TWO === '1')`;
+ * - the Home tab's silent re-login (always the two-project call):
+ *   `saveLoginRecords(dataOf(res), params, project)` with the re-login answer, the `LoginParams` it posted (the
+ *   stored ones with the new `projectType`) and the chosen project.
+ * The caller shows its own "登录成功" afterwards. Nothing here writes to the debug log: the params carry the
+ * password and the records carry the token.
+ */
+export function saveLoginRecords(
+  data: unknown,
+  params: LoginParams,
+  project: string,
+  twoProjectCall: boolean = true,
+): void {
+  storeLoginAnswer(data, project);
+  BlankActivity.sendLoginSuccessEvent();
+  if (twoProjectCall && Url.IS_APP_NEED_RELOGIN === '1') {
+    StorageUtil.saveJsonObject(LOGIN_PARAM_KEY, params);
+  }
+}
