@@ -11,7 +11,6 @@ module.exports = {
   moduleNameMapper: {
     '^@react-native-community/netinfo$': '<rootDir>/test/mocks/netinfo.ts',
     '^react-native-webview$': '<rootDir>/test/mocks/webview.tsx',
-    '^react-native-safe-area-context$': '<rootDir>/node_modules/react-native-safe-area-context/jest/mock.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',

@@ -1,5 +1,7 @@
 import {host, installTestHost} from './host';
 
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
 installTestHost();
 
 beforeEach(() => {
@@ -8,3 +10,12 @@ beforeEach(() => {
 
 // Keep debug lines out of the test output; tests that read them spy on console.log themselves.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// Two library notices that say nothing about the app: the card stack's use of InteractionManager, and the
+// login route's `callback` parameter, which the callers pass as a function by design.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  const text = String(args[0] ?? '');
+  if (text.includes('InteractionManager has been deprecated') || text.includes('Non-serializable values')) return;
+  warn(...args);
+});
