@@ -1,6 +1,21 @@
+/**
+ * The route `UserData`: a card stack of its own, without headers, whose first route shows the profile. The
+ * registration and the forgotten password are listed beside it under the login stack's route names.
+ */
 import React from 'react';
-import ScreenPlaceholder from '../frame/ScreenPlaceholder';
+import {createStackNavigator} from '@react-navigation/stack';
+import UserDataScreen from './UserDataScreen';
+import RegisterScreen from './RegisterScreen';
+import ForgetPasswordScreen from './ForgetPasswordScreen';
 
-export default function UserDataNavigator(_props: any) {
-  return <ScreenPlaceholder name="UserDataNavigator" />;
+const Stack = createStackNavigator();
+
+export default function UserDataNavigator({route}: {route?: {params?: {accountId?: string}}}) {
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={{headerShown: false}}>
+      <Stack.Screen name="Login" component={UserDataScreen} initialParams={route?.params} />
+      <Stack.Screen name="Registered" component={RegisterScreen} />
+      <Stack.Screen name="Forget" component={ForgetPasswordScreen} />
+    </Stack.Navigator>
+  );
 }

@@ -22,3 +22,42 @@ export interface LoginParams {
   roleType: string;
   projectType: string;
 }
+
+/** An id as the servers send it: a number or a text; compared loosely (1 and "1" are the same id). */
+export type NodeId = number | string;
+
+/** The learner's profile, as the personal-info call returns it. Every field may be missing. */
+export interface PersonalInfo {
+  realName?: string;
+  cardNum?: string;
+  unitName?: string;
+  /** the learner's picture, relative to `IMG_URL` */
+  imagePath?: string;
+  /** the learner's city */
+  fullName?: string;
+  /** "0" undisclosed, "1" male, any other value female ("2" when the profile writes it) */
+  sex?: string;
+  /** "YYYY-MM-DD" */
+  jobTime?: string;
+  email?: string;
+  mobile?: string;
+  /** title series, title level and title qualification: ids of the title tree */
+  postSeriesId?: NodeId;
+  majorId?: NodeId;
+  dutyId?: NodeId;
+  [field: string]: unknown;
+}
+
+/** A node of the title tree (series → level → qualification). */
+export interface DictionTreeNode {
+  id: NodeId;
+  name: string;
+  children?: DictionTreeNode[];
+}
+
+/** A node of the region tree. */
+export interface RegionNode {
+  regionId: NodeId;
+  regName: string;
+  nextRegion?: RegionNode[];
+}
