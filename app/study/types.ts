@@ -141,3 +141,100 @@ export interface VideoProgressReport {
 // ---------------------------------------------------------------------------------------------------------------
 // Records of the other study screens follow.
 // ---------------------------------------------------------------------------------------------------------------
+
+// ---------------------------------------------------------------------------------------------------------------
+// Study tab, study list and train plans: the learning summary, the learner's class rows and the yearly plans.
+// ---------------------------------------------------------------------------------------------------------------
+
+/** The learning summary of the training year (`data` of the learn-task summary call). */
+export interface LearnTaskSummary {
+  /** The class learned last; only its name is shown. */
+  myLastLearningClass?: {className?: string; [field: string]: unknown} | null;
+  /** Hours aimed at (project "0") or enrolled (project "1"). */
+  totalHour?: NumberLike;
+  /** Hours gained. */
+  learnTotalHour?: NumberLike;
+  /** Classes enrolled. */
+  learningClass?: NumberLike;
+  /** Classes being studied. */
+  learningClasses?: NumberLike;
+  /** Classes passed (train-plan mode). */
+  passClass?: NumberLike;
+  /** Train plans (train-plan mode). */
+  taskNum?: NumberLike;
+  learnYear?: NumberLike;
+  [field: string]: unknown;
+}
+
+/**
+ * The study period fields of a class row. `limitTimeType` "2": the period lasts `limitTime` days from the start;
+ * "3": it ends at the end date (null: no end); any other type has no end.
+ */
+export interface StudyPeriodFields {
+  limitTimeType?: NumberLike;
+  /** Whole days. */
+  limitTime?: NumberLike;
+}
+
+/** A class of the Study tab's list. */
+export interface StudyRecord extends StudyPeriodFields {
+  classId?: RecordId;
+  className?: string;
+  year?: NumberLike;
+  /** Picture path relative to `IMG_URL`. */
+  imagePath?: string;
+  /** Start of the study period, milliseconds. */
+  createTime?: NumberLike;
+  /** -1 study period over, 0 not studied yet, 1 studying, 2 completed; other values as the server defines. */
+  studyStatus?: NumberLike;
+  studyStatusName?: string;
+  /** Percent, 0 to 100. */
+  studySpeed?: NumberLike;
+  /** End of the period (milliseconds or a date text); null: no end. */
+  limitDate?: NumberLike | null;
+  [field: string]: unknown;
+}
+
+/** A class of the study list; the class's own fields sit in `classEntity`. */
+export interface LearningRecord {
+  classId?: RecordId;
+  /** "-1" study period over, 0 and 1 under way, 2 completed. */
+  status?: NumberLike;
+  learningStatusName?: string;
+  /** Percent, 0 to 100. */
+  studySpeed?: NumberLike;
+  /** Start of the study period, milliseconds. */
+  createTime?: NumberLike;
+  classEntity?: {
+    className?: string;
+    year?: NumberLike;
+    imagePath?: string;
+    limitTimeType?: NumberLike;
+    limitTime?: NumberLike;
+    /** End of the period (milliseconds or a date text); null: no end. */
+    limitDataTime?: NumberLike | null;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+}
+
+/** A train plan of one training year. */
+export interface LearnTask {
+  /** Sent as `taskId` by a free claim. */
+  learnTaskId?: RecordId;
+  /** The learner's enrolment in the plan. */
+  myLearnTaskId?: RecordId | null;
+  taskName?: string;
+  /** Picture path relative to `IMG_URL`. */
+  taskImage?: string;
+  learnYear?: NumberLike;
+  requiredHours?: NumberLike;
+  electiveHours?: NumberLike;
+  learnRequiredHour?: NumberLike;
+  learnElectiveHours?: NumberLike;
+  /** The price; 0 means the plan is claimed for free. */
+  favorablePrice?: NumberLike;
+  /** 0 not bought, 1 studying, 2 completed, 3 bought without a class chosen, 4 ended. */
+  state?: NumberLike;
+  [field: string]: unknown;
+}
