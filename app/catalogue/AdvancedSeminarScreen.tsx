@@ -1,6 +1,7 @@
+/** The client portal's page of advanced seminars. */
 import React from 'react';
-import ScreenPlaceholder from '../frame/ScreenPlaceholder';
+import PortalPage from './PortalPage';
 
-export default function AdvancedSeminarScreen(_props: any) {
-  return <ScreenPlaceholder name="AdvancedSeminarScreen" />;
+export default function AdvancedSeminarScreen({navigation}: {navigation: {goBack: () => void}}) {
+  return <PortalPage title="高级研修班" path="/node/162.jspx" navigation={navigation} />;
 }

@@ -1,6 +1,7 @@
+/** The client portal's policy-news page. */
 import React from 'react';
-import ScreenPlaceholder from '../frame/ScreenPlaceholder';
+import PortalPage from './PortalPage';
 
-export default function PolicyConsultationScreen(_props: any) {
-  return <ScreenPlaceholder name="PolicyConsultationScreen" />;
+export default function PolicyConsultationScreen({navigation}: {navigation: {goBack: () => void}}) {
+  return <PortalPage title="政策资讯" path="/node/160.jspx" navigation={navigation} />;
 }

@@ -19,8 +19,12 @@ export type PageOutcome<T> =
 export interface PagedListOptions<T> {
   /** Read when each page is sent, so the current server base is used. */
   url: () => string;
-  /** The parameters of one page, in the list's own order. */
-  params: (pageNo: number) => Params;
+  /**
+   * The parameters of one page, in the list's own order. A list whose parameters need a stored value (the
+   * signed-in account, say) may hand back a promise: the page is sent once it settles, to the URL read when the
+   * page was asked for; a page superseded meanwhile is not sent.
+   */
+  params: (pageNo: number) => Params | Promise<Params>;
   method?: 'get' | 'post';
   /** The rows of an answer; `attribute.data.list` unless given. */
   rowsOf?: (response: ApiResponse) => T[];
@@ -47,6 +51,10 @@ export interface PagedList<T> {
   refreshing: boolean;
   loadingMore: boolean;
   pageNo: number;
+}
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return !!value && typeof (value as {then?: unknown}).then === 'function';
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -125,7 +133,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         o.onOutcome?.({kind: 'failed', rows: rowsRef.current, append, error});
       };
       const send = o.method === 'post' ? HttpUtil.post : HttpUtil.get;
-      send(owner, o.url(), o.params(pageNo), onAnswer, o.noFailureCallback ? undefined : onFailure);
+      const url = o.url();
+      const go = (params: Params) =>
+        send(owner, url, params, onAnswer, o.noFailureCallback ? undefined : onFailure);
+      const params = o.params(pageNo);
+      if (isPromise(params)) {
+        params.then(
+          p => {
+            if (current()) go(p);
+          },
+          error => onFailure(error),
+        );
+      } else {
+        go(params);
+      }
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [owner],

@@ -1,0 +1,67 @@
+/**
+ * Adding a class to the learner's train plan (learn-task mode), as the Home catalogue and the class list of a
+ * trade do it: without a signed-in learner the login opens; otherwise the plan of the class's year is checked;
+ * a bought plan gets the class (and every card of it turns to "立即学习"); a plan not bought opens the dialog that
+ * offers its purchase.
+ */
+import {useCallback, useRef} from 'react';
+import {dataOf, isOk} from '../frame/HttpUtil';
+import {useRequestOwner} from '../frame/useRequestOwner';
+import type {CommonTwoBtnDialogHandle} from '../frame/widgets/CommonTwoBtnDialog';
+import type {ToastHandle} from '../frame/widgets/Toast';
+import type {AccountRecord} from '../account/types';
+import {CatalogueApi, descOf, isEnrolled, textOf} from './api';
+import {announceAddedClass} from './TaskClassItem';
+import type {ClassRecord} from './types';
+
+export const PLAN_MISSING_TITLE = '您还未购买该年度的培训计划，无法添加班级?';
+
+interface Navigation {
+  navigate: (route: string, params?: object) => void;
+}
+
+export function useEnrolment(
+  navigation: Navigation,
+  user: () => AccountRecord | null,
+  toast: React.RefObject<ToastHandle | null>,
+) {
+  const owner = useRequestOwner();
+  const dialog = useRef<CommonTwoBtnDialogHandle>(null);
+  /** the year of the class whose plan is missing, for the purchase */
+  const currertYear = useRef<unknown>(undefined);
+
+  const joinStudy = useCallback(
+    (record: ClassRecord) => {
+      const learner = user();
+      if (!learner) {
+        navigation.navigate('Login', {callback: () => {}});
+        return;
+      }
+      const accountId = textOf(learner.accountId);
+      CatalogueApi.checkEnroll(owner, record.year, accountId, checked => {
+        if (!isOk(checked)) {
+          toast.current?.show(descOf(checked));
+          return;
+        }
+        if (isEnrolled(dataOf(checked))) {
+          CatalogueApi.addClass(owner, textOf(record.classId), accountId, added => {
+            if (isOk(added)) announceAddedClass(textOf(record.classId));
+            else toast.current?.show(descOf(added));
+          });
+        } else {
+          currertYear.current = record.year;
+          dialog.current?.setTitleHint(PLAN_MISSING_TITLE, '取消', '购买培训计划');
+          dialog.current?._show();
+        }
+      });
+    },
+    [navigation, owner, toast, user],
+  );
+
+  /** "购买培训计划": the train-plan purchase of the remembered year. */
+  const buyPlan = useCallback(() => {
+    navigation.navigate('TrainPlanOrderPayInfo', {bussId: '111111111', year: currertYear.current});
+  }, [navigation]);
+
+  return {dialog, joinStudy, buyPlan};
+}

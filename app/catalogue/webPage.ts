@@ -1,0 +1,52 @@
+/**
+ * What every web-view page of the app shares: the safe settings (plain web addresses only, no file access, no
+ * extra windows, no bridge into the app) and the back rule (the back key walks back through the page's own
+ * history first and leaves the screen only when the page cannot go back).
+ */
+import {useCallback, useEffect, useRef} from 'react';
+import {BackHandler} from 'react-native';
+import type {WebView, WebViewNavigation} from 'react-native-webview';
+import type {ShouldStartLoadRequest} from 'react-native-webview/lib/WebViewTypes';
+import {isWebAddress} from './api';
+
+/** Settings every web view of the app is given; a screen may loosen `mixedContentMode` to "compatibility". */
+export const safeWebViewProps = {
+  originWhitelist: ['http://*', 'https://*'],
+  /** Only http and https navigation: javascript:, file:, intent:, data: and the like never load. */
+  onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => isWebAddress(request.url),
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  mixedContentMode: 'never' as const,
+};
+
+/**
+ * The back rule of a web-view screen. While the screen is shown, the hardware back key goes one step back in the
+ * page when it can (and is consumed); otherwise it is left to the card stack. `back()` does the same for a back
+ * icon and answers whether the page went back.
+ */
+export function useWebBack() {
+  const webRef = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+
+  const back = useCallback((): boolean => {
+    if (canGoBack.current && webRef.current) {
+      webRef.current.goBack();
+      return true;
+    }
+    return false;
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', back);
+    return () => subscription.remove();
+  }, [back]);
+
+  const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
+    canGoBack.current = !!state?.canGoBack;
+  }, []);
+
+  return {webRef, back, onNavigationStateChange};
+}
