@@ -11,23 +11,23 @@ function isMap(value: unknown): value is FormatMap {
 
 export function format(text: string, ...args: unknown[]): string {
   if (args.length === 0) return text;
-  let result = String(text);
+  const source = String(text);
+  // One pass over the text, so a filled-in value is never read as a placeholder itself.
   if (args.length === 1 && isMap(args[0])) {
     const map = args[0];
-    for (const key of Object.keys(map)) {
-      const value = map[key];
-      if (value === undefined || value === null) continue;
-      result = result.split('{' + key + '}').join(String(value));
-    }
-    return result;
+    return source.replace(/\{([^{}]+)\}/g, (placeholder, key: string) => {
+      const value = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+      return value === undefined || value === null ? placeholder : String(value);
+    });
   }
-  args.forEach((value, k) => {
-    if (value === undefined || value === null) return;
-    const placeholder = '{' + k + '}';
-    const at = result.indexOf(placeholder);
-    if (at >= 0) result = result.slice(0, at) + String(value) + result.slice(at + placeholder.length);
+  const used = new Set<number>();
+  return source.replace(/\{(\d+)\}/g, (placeholder, digits: string) => {
+    const k = Number(digits);
+    const value = k < args.length ? args[k] : undefined;
+    if (used.has(k) || value === undefined || value === null) return placeholder;
+    used.add(k);
+    return String(value);
   });
-  return result;
 }
 
 export default format;
