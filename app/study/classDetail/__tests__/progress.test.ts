@@ -76,7 +76,7 @@ describe('course lists and the playing mark', () => {
 });
 
 describe('class progress', () => {
-  const course = (type: string, hours: number, learnSpeed: number, videos: object[] = []): MyClassCourse => ({
+  const course = (type: string, hours: number, learnSpeed: number, videos: Record<string, unknown>[] = []): MyClassCourse => ({
     type,
     hours,
     learnSpeed,
