@@ -134,7 +134,7 @@ export interface EventMap {
   eaxmEnd: unknown;
   payResult: {success: boolean | string};
   checkH5Pay: unknown;
-  onClickPlay: {watchInfo?: string; myClassCourseId?: string; myClassCourseVideoId?: string};
+  onClickPlay: {watchInfo?: string; myClassCourseId?: string | number; myClassCourseVideoId?: string | number};
   onlinePlayClick: unknown;
   downloadClick: unknown;
   video_progress_json: {video_progress_json: string};
@@ -154,6 +154,8 @@ export interface EventMap {
   showDownloadCenter: unknown;
   resumeDownloadList: unknown;
   ClassDownloadListItemId: unknown;
+  /** The class detail stops listening to connection changes (sent before it opens the host's login). */
+  removeNetworkListener: unknown;
 }
 
 export type EventName = keyof EventMap;
