@@ -26,21 +26,26 @@ export function mix(c1, c2, t) {
 // ---------------------------------------------------------------------------------------------------- canvas
 
 export class Canvas {
-  constructor(width, height) {
-    this.width = width;
-    this.height = height;
-    this.data = new Float32Array(width * height * 4); // premultiplied-free straight RGBA, 0..1 alpha
+  /** A canvas of width × height units drawn at `scale` pixels per unit; shapes and fills are given in units. */
+  constructor(width, height, scale = 1) {
+    this.scale = scale;
+    this.width = Math.round(width * scale);
+    this.height = Math.round(height * scale);
+    this.data = new Float32Array(this.width * this.height * 4); // straight RGBA, alpha 0..1
   }
 
-  /** Blends colour (or a function (x, y) → colour) with coverage (x, y) → 0..1 over every pixel. */
-  paint(coverage, colour, bounds) {
-    const [x0, y0, x1, y1] = bounds ?? [0, 0, this.width, this.height];
-    const colourAt = typeof colour === 'function' ? colour : () => (Array.isArray(colour) ? colour : rgba(colour));
-    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, Math.ceil(y1)); y++) {
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, Math.ceil(x1)); x++) {
+  /** Blends colour (or a function (x, y) → colour, in units) with coverage (px, py) → 0..1 over every pixel. */
+  paint(coverage, colour) {
+    const s = this.scale;
+    const colourAt = typeof colour === 'function' ? colour : (() => {
+      const c = Array.isArray(colour) ? colour : rgba(colour);
+      return () => c;
+    })();
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
         const cov = coverage(x + 0.5, y + 0.5);
         if (cov <= 0) continue;
-        const c = colourAt(x + 0.5, y + 0.5);
+        const c = colourAt((x + 0.5) / s, (y + 0.5) / s);
         const sa = c[3] * Math.min(1, cov);
         if (sa <= 0) continue;
         const i = (y * this.width + x) * 4;
@@ -55,21 +60,31 @@ export class Canvas {
     return this;
   }
 
-  /** Fills the region where sdf(x, y) < 0, anti-aliased over one pixel. */
-  fill(sdf, colour) {
-    return this.paint((x, y) => clamp01(0.5 - sdf(x, y)), colour);
+  /** The distance of a pixel centre to a shape given in units, in pixels. */
+  px(sdf) {
+    const s = this.scale;
+    return (x, y) => sdf(x / s, y / s) * s;
   }
 
-  /** Strokes the outline sdf = 0 with the given width. */
+  /** Fills the region where sdf < 0, anti-aliased over one pixel. */
+  fill(sdf, colour) {
+    const d = this.px(sdf);
+    return this.paint((x, y) => clamp01(0.5 - d(x, y)), colour);
+  }
+
+  /** Strokes the outline sdf = 0 with the given width (in units). */
   stroke(sdf, width, colour) {
-    return this.paint((x, y) => clamp01(0.5 - (Math.abs(sdf(x, y)) - width / 2)), colour);
+    const d = this.px(sdf);
+    const half = (width * this.scale) / 2;
+    return this.paint((x, y) => clamp01(0.5 - (Math.abs(d(x, y)) - half)), colour);
   }
 
   /** Removes paint where sdf < 0 (punches holes). */
   erase(sdf) {
+    const d = this.px(sdf);
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
-        const cov = clamp01(0.5 - sdf(x + 0.5, y + 0.5));
+        const cov = clamp01(0.5 - d(x + 0.5, y + 0.5));
         if (cov > 0) this.data[(y * this.width + x) * 4 + 3] *= 1 - cov;
       }
     }
@@ -88,6 +103,11 @@ export class Canvas {
 
   png() {
     return encodePng(this.width, this.height, this.bytes());
+  }
+
+  /** A baseline JPEG of the canvas over white. */
+  jpeg(quality = 85) {
+    return encodeJpeg(this.width, this.height, this.bytes(), quality);
   }
 }
 
@@ -157,6 +177,21 @@ export const ellipse = (cx, cy, rx, ry) => (x, y) => {
 export const union = (...sdfs) => (x, y) => Math.min(...sdfs.map(s => s(x, y)));
 export const intersect = (...sdfs) => (x, y) => Math.max(...sdfs.map(s => s(x, y)));
 export const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
+
+/** A shape turned by deg degrees (clockwise) about (cx, cy). */
+export const rotate = (sdf, cx, cy, deg) => {
+  const r = (-deg * Math.PI) / 180;
+  const cos = Math.cos(r);
+  const sin = Math.sin(r);
+  return (x, y) => {
+    const dx = x - cx;
+    const dy = y - cy;
+    return sdf(cx + dx * cos - dy * sin, cy + dx * sin + dy * cos);
+  };
+};
+
+/** The outline of a shape as a band of width w (for outlined icons). */
+export const outline = (sdf, w) => (x, y) => Math.abs(sdf(x, y)) - w / 2;
 
 // ---------------------------------------------------------------------------------------------------- fills
 
@@ -330,4 +365,194 @@ function lzw(indices, minCodeSize) {
   emit(eoi);
   if (bitCount > 0) bytes.push(bitBuf & 0xff);
   return Buffer.from(bytes);
+}
+
+// ---------------------------------------------------------------------------------------------------- JPEG
+
+const ZIGZAG = [
+  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21,
+  28, 35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54,
+  47, 55, 62, 63,
+];
+
+const Q_LUMA = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
+  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
+  72, 92, 95, 98, 112, 100, 103, 99,
+];
+
+const Q_CHROMA = [
+  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99, 99,
+  99, 99, 99, ...new Array(32).fill(99),
+];
+
+const range = n => Array.from({length: n}, (_, i) => i);
+// The typical Huffman tables of the JPEG standard: code counts per length 1..16, then the symbols.
+const DC_LUMA = [[0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], range(12)];
+const DC_CHROMA = [[0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], range(12)];
+const AC_LUMA = [
+  [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
+  [
+    0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14,
+    0x32, 0x81, 0x91, 0xa1, 0x08, 0x23, 0x42, 0xb1, 0xc1, 0x15, 0x52, 0xd1, 0xf0, 0x24, 0x33, 0x62, 0x72, 0x82, 0x09,
+    0x0a, 0x16, 0x17, 0x18, 0x19, 0x1a, 0x25, 0x26, 0x27, 0x28, 0x29, 0x2a, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a,
+    0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64, 0x65,
+    0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x83, 0x84, 0x85, 0x86, 0x87, 0x88,
+    0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9,
+    0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca,
+    0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe1, 0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea,
+    0xf1, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
+  ],
+];
+const AC_CHROMA = [
+  [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
+  [
+    0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13, 0x22, 0x32,
+    0x81, 0x08, 0x14, 0x42, 0x91, 0xa1, 0xb1, 0xc1, 0x09, 0x23, 0x33, 0x52, 0xf0, 0x15, 0x62, 0x72, 0xd1, 0x0a, 0x16,
+    0x24, 0x34, 0xe1, 0x25, 0xf1, 0x17, 0x18, 0x19, 0x1a, 0x26, 0x27, 0x28, 0x29, 0x2a, 0x35, 0x36, 0x37, 0x38, 0x39,
+    0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64,
+    0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x82, 0x83, 0x84, 0x85, 0x86,
+    0x87, 0x88, 0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7,
+    0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8,
+    0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9,
+    0xea, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
+  ],
+];
+
+/** Canonical codes of a table: symbol → [code, length]. */
+function huffCodes([counts, symbols]) {
+  const codes = new Map();
+  let code = 0;
+  let k = 0;
+  for (let len = 1; len <= 16; len++) {
+    for (let i = 0; i < counts[len - 1]; i++) codes.set(symbols[k++], [code++, len]);
+    code <<= 1;
+  }
+  return codes;
+}
+
+function scaledQuant(base, quality) {
+  const q = Math.max(1, Math.min(100, quality));
+  const scale = q < 50 ? 5000 / q : 200 - 2 * q;
+  return base.map(v => Math.max(1, Math.min(255, Math.floor((v * scale + 50) / 100))));
+}
+
+const COS = range(8).map(x => range(8).map(u => Math.cos(((2 * x + 1) * u * Math.PI) / 16)));
+
+function fdct(block) {
+  const out = new Float64Array(64);
+  for (let v = 0; v < 8; v++) {
+    for (let u = 0; u < 8; u++) {
+      let sum = 0;
+      for (let y = 0; y < 8; y++) {
+        for (let x = 0; x < 8; x++) sum += block[y * 8 + x] * COS[x][u] * COS[y][v];
+      }
+      const cu = u === 0 ? Math.SQRT1_2 : 1;
+      const cv = v === 0 ? Math.SQRT1_2 : 1;
+      out[v * 8 + u] = 0.25 * cu * cv * sum;
+    }
+  }
+  return out;
+}
+
+export function encodeJpeg(width, height, rgbaBytes, quality = 85) {
+  const qY = scaledQuant(Q_LUMA, quality);
+  const qC = scaledQuant(Q_CHROMA, quality);
+  const tables = [
+    [huffCodes(DC_LUMA), huffCodes(AC_LUMA), qY],
+    [huffCodes(DC_CHROMA), huffCodes(AC_CHROMA), qC],
+    [huffCodes(DC_CHROMA), huffCodes(AC_CHROMA), qC],
+  ];
+  const bytes = [];
+  let acc = 0;
+  let nbits = 0;
+  const put = (code, len) => {
+    for (let i = len - 1; i >= 0; i--) {
+      acc = (acc << 1) | ((code >> i) & 1);
+      if (++nbits === 8) {
+        bytes.push(acc);
+        if (acc === 0xff) bytes.push(0);
+        acc = 0;
+        nbits = 0;
+      }
+    }
+  };
+  const category = v => {
+    let a = Math.abs(v);
+    let n = 0;
+    while (a) {
+      n++;
+      a >>= 1;
+    }
+    return n;
+  };
+  const bitsOf = (v, n) => (v < 0 ? v + (1 << n) - 1 : v);
+
+  // Colour planes over white.
+  const plane = [new Float64Array(width * height), new Float64Array(width * height), new Float64Array(width * height)];
+  for (let i = 0; i < width * height; i++) {
+    const a = rgbaBytes[i * 4 + 3] / 255;
+    const r = rgbaBytes[i * 4] * a + 255 * (1 - a);
+    const g = rgbaBytes[i * 4 + 1] * a + 255 * (1 - a);
+    const b = rgbaBytes[i * 4 + 2] * a + 255 * (1 - a);
+    plane[0][i] = 0.299 * r + 0.587 * g + 0.114 * b;
+    plane[1][i] = -0.168736 * r - 0.331264 * g + 0.5 * b + 128;
+    plane[2][i] = 0.5 * r - 0.418688 * g - 0.081312 * b + 128;
+  }
+  const prevDc = [0, 0, 0];
+  const block = new Float64Array(64);
+  for (let by = 0; by < height; by += 8) {
+    for (let bx = 0; bx < width; bx += 8) {
+      for (let c = 0; c < 3; c++) {
+        for (let y = 0; y < 8; y++) {
+          for (let x = 0; x < 8; x++) {
+            const sx = Math.min(width - 1, bx + x);
+            const sy = Math.min(height - 1, by + y);
+            block[y * 8 + x] = plane[c][sy * width + sx] - 128;
+          }
+        }
+        const coef = fdct(block);
+        const [dc, ac, q] = tables[c];
+        const zz = ZIGZAG.map(pos => Math.round(coef[pos] / q[pos]));
+        const diff = zz[0] - prevDc[c];
+        prevDc[c] = zz[0];
+        const dcCat = category(diff);
+        put(...dc.get(dcCat));
+        if (dcCat) put(bitsOf(diff, dcCat), dcCat);
+        let run = 0;
+        for (let k = 1; k < 64; k++) {
+          if (zz[k] === 0) {
+            run++;
+            continue;
+          }
+          while (run > 15) {
+            put(...ac.get(0xf0));
+            run -= 16;
+          }
+          const cat = category(zz[k]);
+          put(...ac.get((run << 4) | cat));
+          put(bitsOf(zz[k], cat), cat);
+          run = 0;
+        }
+        if (run > 0) put(...ac.get(0x00));
+      }
+    }
+  }
+  if (nbits > 0) put((1 << (8 - nbits)) - 1, 8 - nbits);
+
+  const seg = (marker, payload) => {
+    const len = payload.length + 2;
+    return Buffer.from([0xff, marker, len >> 8, len & 0xff, ...payload]);
+  };
+  const dht = (cls, id, [counts, symbols]) => [(cls << 4) | id, ...counts, ...symbols];
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    seg(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    seg(0xdb, [0x00, ...ZIGZAG.map(p => qY[p]), 0x01, ...ZIGZAG.map(p => qC[p])]),
+    seg(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
+    seg(0xc4, [...dht(0, 0, DC_LUMA), ...dht(1, 0, AC_LUMA), ...dht(0, 1, DC_CHROMA), ...dht(1, 1, AC_CHROMA)]),
+    seg(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
+    Buffer.from(bytes),
+    Buffer.from([0xff, 0xd9]),
+  ]);
 }
