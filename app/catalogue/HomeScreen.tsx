@@ -192,7 +192,7 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
     canLoadMore: () => Url.IS_PAGING_LOADING === '1' || urlTypeRef.current === '1',
     onOutcome,
   });
-  const {refresh: setPage, loadMore} = paged;
+  const {refresh: setPage, loadMore, reset: resetList} = paged;
 
   useEffect(() => {
     if (emptyHint !== null) emptyView.current?.show(emptyHint);
@@ -285,6 +285,9 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
     loadOptions();
     loadTrades();
     setUrlType(project);
+    // the other project's classes are not shown (nor opened) while the new catalogue loads
+    resetList();
+    setEmptyHint(null);
     setPage();
   };
 
