@@ -1,0 +1,186 @@
+/**
+ * The host's native modules, as the screens reach them through `NativeModules`: every call is logged, then
+ * carried out by the browser host's activities, storage, players, downloader and payment sheet.
+ */
+import type {HostModules} from '../../app/frame/host/types';
+import {logCall, hostEmit} from './log';
+import {activities, finishTopActivity, pressBack, startActivity} from './activities';
+import {storageModule} from './storage';
+import {openOffline, openOnline, players, playVideoActivityPlayer, videoActivityPlayer} from './player';
+import {downloaderModule, learnClass} from './downloader';
+import {hashName} from './hash';
+
+export const APP_VERSION = '1.0.0';
+
+type AnyFn = (...args: unknown[]) => unknown;
+
+/** Wraps every method so that the call is logged before it runs. */
+function logged<T extends object>(name: string, impl: T): T {
+  const out: Record<string, AnyFn> = {};
+  for (const [method, fn] of Object.entries(impl)) {
+    out[method] = (...args: unknown[]) => {
+      logCall(name, method, args);
+      return (fn as AnyFn)(...args);
+    };
+  }
+  return out as T;
+}
+
+/** A host answer arrives after the call has returned, as over the native bridge. */
+function later(fn: () => void): void {
+  setTimeout(fn, 0);
+}
+
+// ---- payment sheet -------------------------------------------------------------------------------------------
+
+export interface PendingPay {
+  payload: string;
+  payType: number;
+  extra?: string;
+}
+
+let pendingPay: PendingPay | null = null;
+const payListeners = new Set<() => void>();
+export function onPayChange(listener: () => void): () => void {
+  payListeners.add(listener);
+  return () => void payListeners.delete(listener);
+}
+function payChanged(): void {
+  for (const listener of payListeners) listener();
+}
+
+export function pendingPayment(): PendingPay | null {
+  return pendingPay ? {...pendingPay} : null;
+}
+
+/** Answers the open payment as the host would: `payResult`, and `checkH5Pay` for WeChat H5. */
+export function finishPayment(success: boolean): boolean {
+  const pay = pendingPay;
+  if (!pay) return false;
+  pendingPay = null;
+  payChanged();
+  hostEmit('payResult', {success: !!success});
+  if (Number(pay.payType) === 1) hostEmit('checkH5Pay', {});
+  return true;
+}
+
+// ---- notes shown in the host's chrome ------------------------------------------------------------------------
+
+const noteListeners = new Set<(text: string) => void>();
+export function onHostNote(listener: (text: string) => void): () => void {
+  noteListeners.add(listener);
+  return () => void noteListeners.delete(listener);
+}
+function note(text: string): void {
+  for (const listener of noteListeners) listener(text);
+}
+
+// ---- pictures ------------------------------------------------------------------------------------------------
+
+const pictures = new Map<string, {name: string; path: string}>();
+
+/** Fetches a picture once and answers with a local address for it (its file name is a hash of the URL). */
+async function loadPicture(url: string): Promise<void> {
+  let cached = pictures.get(url);
+  if (!cached) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`picture ${response.status}`);
+    const blob = await response.blob();
+    cached = {name: `image/${await hashName(url)}`, path: URL.createObjectURL(blob)};
+    pictures.set(url, cached);
+  }
+  hostEmit('onLoadImage', {url, imagePath: cached.path});
+}
+
+export function pictureFiles(): string[] {
+  return [...pictures.values()].map(p => p.name);
+}
+
+// ---- the modules ---------------------------------------------------------------------------------------------
+
+function isLoginOpen(): boolean {
+  return activities().some(a => a.root === 'Login');
+}
+
+const checkUpdates: {manual: boolean; url: string}[] = [];
+export function updateChecks() {
+  return [...checkUpdates];
+}
+
+export function createHostModules(): HostModules {
+  const ActivityStarter = logged('ActivityStarter', {
+    goVideo(classId: string, root: string, _flag: string, watchCountUrl: string, questionUrl: string) {
+      openOnline(watchCountUrl, questionUrl);
+      startActivity(root || 'ClassDetail', {bussId: classId});
+    },
+    goOrderPayInfoActivity(root: string, id: string) {
+      startActivity(root, {bussId: id});
+    },
+    goClassDownloadListActivity(_root: string, classId: string, compulsoryJson: string, electiveJson: string, _catalogueJson: string) {
+      const itemId = players.online.myClassId;
+      learnClass(itemId, classId, compulsoryJson, electiveJson);
+      const props: Record<string, unknown> = {};
+      if (itemId !== null) props.itemId = itemId;
+      if (players.online.videoSource !== null) props.onclickDownloadID = players.online.videoSource;
+      startActivity('ClassDownloadTab', props);
+    },
+    goPlayVideoActivity(_classId: string, root: string, _flag: string, countUrl: string, questionUrl: string, videoJson: string, classJson: string) {
+      openOffline(countUrl, questionUrl, videoJson, classJson);
+      startActivity(root || 'PlayVideoView', {videoInfo: videoJson, classInfo: classJson});
+    },
+    goLogin(root: string, _act: string) {
+      if (isLoginOpen()) return;
+      startActivity(root || 'Login', {});
+    },
+    goBlank(root: string, _text: string) {
+      if (root === 'Login' && isLoginOpen()) return;
+      startActivity(root, {});
+    },
+    goNewMain(_kind: string, _extra?: string) {
+      startActivity('tavrin_app', {});
+    },
+    goBack() {
+      pressBack();
+    },
+    goBackFinishActivity() {
+      finishTopActivity();
+    },
+  });
+
+  const BlankActivity = logged('BlankActivity', {
+    sendLoginSuccessEvent() {
+      later(() => hostEmit('loginResult', {result: true}));
+    },
+    startPay(payload: string, payType: number, extra?: string) {
+      pendingPay = {payload, payType: Number(payType)};
+      if (extra !== undefined) pendingPay.extra = extra;
+      payChanged();
+    },
+  });
+
+  const MainActivity = logged('MainActivity', {
+    loadImage(url: string, _width: number, _height: number) {
+      if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return;
+      loadPicture(url).catch(() => {
+        // unreachable picture: the screen keeps its placeholder
+      });
+    },
+    checkAPK(manual: boolean, url: string) {
+      checkUpdates.push({manual: !!manual, url: String(url)});
+      if (manual) note('已是最新版本');
+    },
+    getVersion() {
+      later(() => hostEmit('apk_version', {apk_version: APP_VERSION}));
+    },
+    getYear() {},
+    eaxmEnd() {
+      later(() => hostEmit('eaxmEnd', {}));
+    },
+  });
+
+  const StorageModule = logged('StorageModule', storageModule());
+  const VideoActivity = logged('VideoActivity', {...videoActivityPlayer(), ...downloaderModule()});
+  const PlayVideoActivity = logged('PlayVideoActivity', playVideoActivityPlayer());
+
+  return {ActivityStarter, BlankActivity, MainActivity, StorageModule, VideoActivity, PlayVideoActivity} as unknown as HostModules;
+}

@@ -1,0 +1,63 @@
+/**
+ * Sets the browser host up before any of the app's code runs: the page address's settings, the store (cleared
+ * or seeded), the host modules on `NativeModules`, the tap that logs the events the screens send, the activity
+ * layers and the chrome. `window.host` exists from the start; `window.host.ready` settles once the first root
+ * has drawn its first frame.
+ */
+import {NativeModules} from 'react-native-web';
+import {setAppEventTap} from '../../app/frame/host';
+import {readPageSettings} from './query';
+import {openStorage, saveText} from './storage';
+import {createHostModules} from './modules';
+import {logEvent} from './log';
+import {initActivities, startActivity} from './activities';
+import {installOfflineFetch} from './connection';
+import {startPlayerClock} from './player';
+import {createHostApi, type HostApi} from './api';
+import {mountChrome} from './chrome';
+import {ToastUtil} from '../../app/frame/ToastUtil';
+import {showSystemToast} from '../shims/registry';
+
+declare global {
+  interface Window {
+    host: HostApi;
+  }
+}
+
+function showFailure(error: unknown): void {
+  const phone = document.getElementById('phone');
+  const box = document.createElement('pre');
+  box.className = 'host-failure';
+  box.textContent = `宿主启动失败\n${error instanceof Error ? (error.stack ?? error.message) : String(error)}`;
+  phone?.append(box);
+}
+
+/**
+ * Boots the host, then `load()` (which imports the code to run) and starts `firstRoot` in activity 0.
+ */
+export function bootHost(load: () => Promise<unknown>, firstRoot: string | (() => string | null)): HostApi {
+  let host: HostApi | null = null;
+  const ready = (async () => {
+    const settings = readPageSettings(location.search);
+    (globalThis as {__TAVRIN_OVERRIDES__?: unknown}).__TAVRIN_OVERRIDES__ = {
+      deployment: settings.deployment,
+      edition: settings.edition,
+    };
+    installOfflineFetch();
+    await openStorage({fresh: settings.fresh});
+    for (const [key, text] of Object.entries(settings.seed)) saveText(key, text);
+    Object.assign(NativeModules, createHostModules());
+    setAppEventTap((name, payload) => logEvent(name, payload, 'app'));
+    initActivities(document.getElementById('activities')!);
+    mountChrome(host!);
+    ToastUtil.setPresenter(text => showSystemToast(text));
+    startPlayerClock();
+    await load();
+    const root = typeof firstRoot === 'function' ? firstRoot() : firstRoot;
+    if (root) await startActivity(root, {}).drawn;
+  })();
+  ready.catch(showFailure);
+  host = createHostApi(ready);
+  window.host = host;
+  return host;
+}
