@@ -31,7 +31,7 @@ import {openClassDetail} from '../study/openClassDetail';
 import {NETWORK_ERROR, classRows, descOf, learnTaskMode, textOf, tradeParam} from './api';
 import ClassItem from './ClassItem';
 import {HomeStyles} from './HomeStyles';
-import TaskClassItem from './TaskClassItem';
+import TaskClassItem, {useAddedClasses} from './TaskClassItem';
 import type {ClassRecord, TradeRecord} from './types';
 import {useEnrolment} from './useEnrolment';
 
@@ -104,6 +104,7 @@ export default function ClassListScreen({navigation, route}: Props) {
 
   const currentUser = useCallback(() => user.current, []);
   const {dialog, joinStudy, buyPlan} = useEnrolment(navigation, currentUser, toast);
+  const added = useAddedClasses(listVersion);
 
   const _pressrow = (record: ClassRecord) => openClassDetail(textOf(record.classId));
 
@@ -133,7 +134,13 @@ export default function ClassListScreen({navigation, route}: Props) {
         keyExtractor={(_row, index) => `${listVersion}-${index}`}
         renderItem={({item, index}) =>
           taskMode ? (
-            <TaskClassItem itemDate={item} index={index} _pressrow={_pressrow} joinStudy={joinStudy} />
+            <TaskClassItem
+              itemDate={item}
+              index={index}
+              _pressrow={_pressrow}
+              joinStudy={joinStudy}
+              added={added.current.has(textOf(item.classId))}
+            />
           ) : (
             <ClassItem itemDate={item} index={index} _pressrow={_pressrow} />
           )

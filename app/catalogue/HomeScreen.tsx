@@ -56,7 +56,7 @@ import ClassTypeHome from './ClassTypeHome';
 import Dropdown from './Dropdown';
 import {HomeStyles} from './HomeStyles';
 import ImageViewPager, {type ImageViewPagerHandle} from './ImageViewPager';
-import TaskClassItem from './TaskClassItem';
+import TaskClassItem, {useAddedClasses} from './TaskClassItem';
 import {ANY, DROPPED_TRADE, type ClassRecord, type TradeRecord, type TypeOption} from './types';
 import {useEnrolment} from './useEnrolment';
 
@@ -383,6 +383,7 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
 
   const currentUser = useCallback(() => user.current, []);
   const {dialog, joinStudy, buyPlan} = useEnrolment(navigation, currentUser, toast);
+  const added = useAddedClasses(listVersion);
 
   // ---- drawing ----
 
@@ -420,7 +421,13 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
 
   const card = (record: ClassRecord, index: number) =>
     taskMode ? (
-      <TaskClassItem itemDate={record} index={index} _pressrow={_pressrow} joinStudy={joinStudy} />
+      <TaskClassItem
+        itemDate={record}
+        index={index}
+        _pressrow={_pressrow}
+        joinStudy={joinStudy}
+        added={added.current.has(textOf(record.classId))}
+      />
     ) : (
       <ClassItem itemDate={record} index={index} _pressrow={_pressrow} />
     );

@@ -3,7 +3,7 @@
  * "添加班级" adds it (`joinStudy`); once it is, a play mark with "立即学习" lies over the picture. A card hears
  * `AddClass` for as long as it is shown and turns to "立即学习" when the event names its class.
  */
-import React, {useEffect, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {Image, ImageBackground, Pressable, StyleSheet, Text, View} from 'react-native';
 import {HostEvents} from '../frame/host';
 import {HomeStyles} from './HomeStyles';
@@ -11,29 +11,43 @@ import {textOf} from './api';
 import {ClassPicture, cardPlace, type ClassCardProps} from './ClassItem';
 import type {ClassRecord} from './types';
 
-/**
- * Classes added to a plan in this run. Lists draw only the cards near the screen, so a card that comes back into
- * view is created again from its record; it must still show that the class was added.
- */
-const addedClasses = new Set<string>();
-
-/** Records that a class was added to the learner's plan and tells every card showing it. */
+/** Tells every card showing the class that it was added to the learner's plan. */
 export function announceAddedClass(classId: string): void {
-  addedClasses.add(String(classId));
   HostEvents.emit('AddClass', classId);
 }
 
-function startStatus(record: ClassRecord): number {
-  if (addedClasses.has(String(record.classId))) return 1;
+/**
+ * The classes added to a plan while a list shows its current rows. A list draws only the cards near the screen,
+ * so a card scrolled back into view is created again from its record; it must still show that the class was
+ * added. Forgotten when the rows are replaced (`version` changes): new rows come with the server's own status.
+ */
+export function useAddedClasses(version: unknown): React.RefObject<Set<string>> {
+  const added = useRef(new Set<string>());
+  useEffect(() => {
+    added.current = new Set();
+  }, [version]);
+  useEffect(() => {
+    const subscription = HostEvents.addListener('AddClass', payload => {
+      if (payload != null) added.current.add(String(payload));
+    });
+    return () => subscription.remove();
+  }, []);
+  return added;
+}
+
+function startStatus(record: ClassRecord, added: boolean): number {
+  if (added) return 1;
   return record.status === 0 || record.status === '0' ? 0 : 1;
 }
 
 export interface TaskClassItemProps extends ClassCardProps {
   joinStudy: (record: ClassRecord) => void;
+  /** the class was added to the plan since the list's rows were loaded */
+  added?: boolean;
 }
 
-export default function TaskClassItem({itemDate, _pressrow, joinStudy, index}: TaskClassItemProps) {
-  const [status, setStatus] = useState(() => startStatus(itemDate));
+export default function TaskClassItem({itemDate, _pressrow, joinStudy, index, added = false}: TaskClassItemProps) {
+  const [status, setStatus] = useState(() => startStatus(itemDate, added));
 
   useEffect(() => {
     const subscription = HostEvents.addListener('AddClass', payload => {

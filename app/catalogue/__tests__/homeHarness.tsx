@@ -23,11 +23,13 @@ function StandIn({route}: {route: {name: string; params?: object}}) {
 export const STAND_IN_ROUTES = ['Login', 'TrainPlanOrderPayInfo', 'WebViewPage', 'ClassList'];
 
 let state: NavigationState | undefined;
+let firstRoute = '';
 
 /** The route shown on top of the stack, with its parameters. */
 export function topRoute(): {name: string; params?: Record<string, unknown>} | undefined {
   const route = state?.routes[state.index];
-  return route ? {name: route.name, params: route.params as Record<string, unknown> | undefined} : undefined;
+  if (!route) return {name: firstRoute};
+  return {name: route.name, params: route.params as Record<string, unknown> | undefined};
 }
 
 export function renderScreen(
@@ -36,6 +38,7 @@ export function renderScreen(
   standIns: string[] = STAND_IN_ROUTES,
 ) {
   state = undefined;
+  firstRoute = first;
   const Screen = first === 'Home' ? HomeScreen : ClassListScreen;
   return render(
     <GestureHandlerRootView style={{flex: 1}}>
