@@ -3,7 +3,7 @@
  * touch target that calls `reload` when given. Invisible, it takes no room.
  */
 import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
-import {Image, Pressable, StyleSheet, Text, useWindowDimensions} from 'react-native';
+import {Image, Pressable, StyleSheet, Text} from 'react-native';
 
 export interface EmptyViewProps {
   /** Whether the area is visible when first shown; afterwards only `show` and `hide` change it. */
@@ -22,7 +22,6 @@ export const EMPTY_VIEW_LOADING = '正在加载中';
 const EmptyView = forwardRef<EmptyViewHandle, EmptyViewProps>(function EmptyView(props, ref) {
   const [visible, setVisible] = useState(!!props.visiable);
   const [hint, setHint] = useState(EMPTY_VIEW_LOADING);
-  const {width} = useWindowDimensions();
   const reload = useRef(props.reload);
   reload.current = props.reload;
 
@@ -43,7 +42,7 @@ const EmptyView = forwardRef<EmptyViewHandle, EmptyViewProps>(function EmptyView
   if (!visible) return null;
   return (
     <Pressable
-      style={[styles.area, {width}]}
+      style={styles.area}
       onPress={() => reload.current?.()}
       accessibilityRole="button"
       accessibilityLabel={hint}>
@@ -54,7 +53,7 @@ const EmptyView = forwardRef<EmptyViewHandle, EmptyViewProps>(function EmptyView
 });
 
 const styles = StyleSheet.create({
-  area: {height: 200, marginTop: 80, alignItems: 'center', justifyContent: 'center'},
+  area: {width: '100%', height: 200, marginTop: 80, alignItems: 'center', justifyContent: 'center'},
   picture: {width: 160, height: 150},
   hint: {fontSize: 16, color: '#999', marginTop: 8},
 });

@@ -10,7 +10,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ColorValue,
   type ImageSourcePropType,
 } from 'react-native';
@@ -45,7 +44,6 @@ export interface TitleBarHandle {
 
 const TitleBar = forwardRef<TitleBarHandle, TitleBarProps>(function TitleBar(props, ref) {
   const [title, setTitle] = useState(props.title ?? '');
-  const {width} = useWindowDimensions();
   // The handlers are read when they run, so a screen's latest handler (and its state) is the one called.
   const latest = useRef(props);
   latest.current = props;
@@ -67,7 +65,7 @@ const TitleBar = forwardRef<TitleBarHandle, TitleBarProps>(function TitleBar(pro
 
   const {img_back, mbackgroundColor, mColor} = props;
   return (
-    <View style={[styles.bar, {width, backgroundColor: mbackgroundColor}]}>
+    <View style={[styles.bar, {backgroundColor: mbackgroundColor}]}>
       <Text style={[styles.title, {color: mColor}]} numberOfLines={1}>
         {title}
       </Text>
@@ -84,7 +82,8 @@ const TitleBar = forwardRef<TitleBarHandle, TitleBarProps>(function TitleBar(pro
 });
 
 const styles = StyleSheet.create({
-  bar: {height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
+  // As wide as its place: the full window width where screens put it, at the top of the page.
+  bar: {width: '100%', height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   title: {fontSize: 18, textAlign: 'center', position: 'absolute', left: 40, right: 40},
   backArea: {position: 'absolute', left: 0, top: 0, bottom: 0, width: 40, justifyContent: 'center'},
   backIcon: {width: 20, height: 20, marginLeft: 10},
