@@ -181,9 +181,13 @@ export function cleanIntroHtml(fragment: unknown): string {
   return out;
 }
 
-/** The script of the wrapper page: once loaded, the title carries the body's height in pixels. */
+/**
+ * The script of the wrapper page: once loaded, the title carries the body's height in pixels (and, where the web
+ * view offers a message channel, the same number is posted; nothing else ever is).
+ */
 const HEIGHT_SCRIPT =
-  'window.onload=function(){window.location.hash=1;document.title=String(document.body.clientHeight);};';
+  'window.onload=function(){var h=String(document.body.clientHeight);window.location.hash=1;document.title=h;' +
+  'if(window.ReactNativeWebView&&window.ReactNativeWebView.postMessage){window.ReactNativeWebView.postMessage(h);}};';
 
 /** The page shown in the introduction's web view. */
 export function introPage(fragment: unknown): string {

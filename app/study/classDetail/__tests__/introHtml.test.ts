@@ -63,7 +63,7 @@ describe('the introduction page', () => {
     expect(page).toContain('<p>介绍</p>');
     expect(page).not.toContain('steal');
     expect(page.match(/<script>/g)).toHaveLength(1);
-    expect(page).toContain('document.title=String(document.body.clientHeight)');
+    expect(page).toContain('document.title=h');
     expect(page).toContain('window.location.hash=1');
   });
 

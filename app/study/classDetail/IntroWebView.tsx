@@ -1,0 +1,50 @@
+/**
+ * The class introduction: the cleaned HTML fragment in a web view as tall as its content. The page reports its
+ * height once loaded (through its title, and as a message where the web view has a channel); the web view then
+ * takes that height plus 20. Only the page itself loads: its links open nothing, and nothing leaves the app.
+ */
+import React, {useMemo} from 'react';
+import {StyleSheet} from 'react-native';
+import {WebView} from 'react-native-webview';
+import {heightFromTitle, introPage, isIntroPageLoad} from './introHtml';
+
+export interface IntroWebViewProps {
+  summary: unknown;
+  height: number;
+  onHeight(height: number): void;
+}
+
+// Every address reaches the load check below (an address outside the list would be handed to the system).
+const ANY_ORIGIN = ['*'];
+
+export default function IntroWebView({summary, height, onHeight}: IntroWebViewProps) {
+  const source = useMemo(() => ({html: introPage(summary)}), [summary]);
+  const take = (signal: unknown) => {
+    const next = heightFromTitle(signal);
+    if (next !== null) onHeight(next);
+  };
+  return (
+    <WebView
+      testID="class-intro"
+      source={source}
+      style={[styles.web, {height}]}
+      originWhitelist={ANY_ORIGIN}
+      onShouldStartLoadWithRequest={request => isIntroPageLoad(request.url)}
+      onNavigationStateChange={state => take(state.title)}
+      onMessage={event => take(event.nativeEvent.data)}
+      javaScriptEnabled
+      domStorageEnabled={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      setSupportMultipleWindows={false}
+      geolocationEnabled={false}
+      scrollEnabled={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  web: {width: '100%', backgroundColor: 'transparent'},
+});
