@@ -13,6 +13,7 @@ export default function ProgressBar({bar, style}: ProgressBarProps) {
   return (
     <View
       style={[styles.track, style]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{min: 0, max: 100, now: bar.now}}>
       <View testID="bar-fill" style={[styles.fill, {width: `${share * 100}%`, backgroundColor: bar.color}]} />
