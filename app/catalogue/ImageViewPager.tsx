@@ -90,6 +90,7 @@ const ImageViewPager = forwardRef<ImageViewPagerHandle, ImageViewPagerProps>(fun
   return (
     <View style={[styles.box, {width}]}>
       <Pager
+        testID="banner"
         pages={pages}
         width={width}
         height={BOX_HEIGHT}
