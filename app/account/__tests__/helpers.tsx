@@ -1,0 +1,123 @@
+/**
+ * Shared pieces of the account screens' tests: waiting for server answers while the clock is faked, a card stack
+ * around the screen under test, the host's back action, and edition flags changed for one test.
+ */
+import React from 'react';
+import {Text} from 'react-native';
+import {act, screen} from '@testing-library/react-native';
+import {createStackNavigator} from '@react-navigation/stack';
+import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
+import {Url} from '../../frame/Url';
+import {host} from '../../../test/host';
+
+/**
+ * Fake timers for the screens' delays (toasts, leaves, stack animations) while the server's real I/O still
+ * gets through: promise jobs and I/O callbacks stay real.
+ */
+export function useFakeClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
+
+/** Lets real I/O and promise jobs run (inside act) until `check` stops throwing. */
+export async function until(check: () => unknown, tries = 4000): Promise<void> {
+  let last: unknown;
+  for (let i = 0; i < tries; i++) {
+    try {
+      const result = check();
+      if (result !== false) return;
+    } catch (error) {
+      last = error;
+    }
+    await act(async () => {
+      await new Promise(r => setImmediate(r));
+    });
+  }
+  throw last ?? new Error('the condition was never met');
+}
+
+/** Lets every pending I/O and promise job run a few rounds (for "nothing happens" checks). */
+export async function settle(rounds = 60): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise(r => setImmediate(r));
+    });
+  }
+}
+
+/** Moves the fake clock on, inside act. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Changes edition flags of `Url` for one test; they are put back after it. */
+export function useEditionFlags(): (flags: Partial<Record<keyof typeof Url, unknown>>) => void {
+  const saved: [string, unknown][] = [];
+  afterEach(() => {
+    for (const [key, value] of saved.reverse()) (Url as unknown as Record<string, unknown>)[key] = value;
+    saved.length = 0;
+  });
+  return flags => {
+    for (const [key, value] of Object.entries(flags)) {
+      saved.push([key, (Url as unknown as Record<string, unknown>)[key]]);
+      (Url as unknown as Record<string, unknown>)[key] = value;
+    }
+  };
+}
+
+/** Stands in for a screen opened by name: shows the route's name and parameters. */
+export function Target({route}: {route: {name: string; params?: unknown}}) {
+  return <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+const Stack = createStackNavigator();
+export const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/**
+ * Renders `component` as the route `name` of a card stack, over a screen "Below" (a leave shows "Below:null"),
+ * and makes the host's
+ * `ActivityStarter.goBack` act as the back key does: the card stack pops.
+ */
+export function stackWith(
+  name: string,
+  component: React.ComponentType<any>,
+  params?: object,
+  extra: string[] = [],
+): React.ReactElement {
+  host.respond('ActivityStarter', 'goBack', () => {
+    if (navRef.isReady() && navRef.canGoBack()) navRef.goBack();
+    return undefined;
+  });
+  return (
+    <NavigationContainer ref={navRef} initialState={{index: 1, routes: [{name: 'Below'}, {name, params}]}}>
+      <Stack.Navigator screenOptions={{headerShown: false, animation: 'none'}}>
+        <Stack.Screen name="Below" component={Target} />
+        <Stack.Screen name={name} component={component} initialParams={params} />
+        {extra.map(route => (
+          <Stack.Screen key={route} name={route} component={Target} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The values of the parameters a request carried, in order. */
+export function paramsOf(path: string, server: {requests(p: string): {params: [string, string][]}[]}, index = 0) {
+  return server.requests(path)[index]?.params;
+}
+
+/** The module calls of the storage and the host's login notice, in order, as short texts. */
+export function storeAndNotice(): string[] {
+  return host.calls
+    .filter(c => (c.module === 'StorageModule' && c.method === 'save') || c.module === 'BlankActivity')
+    .map(c => (c.module === 'BlankActivity' ? c.method : `save ${String(c.args[0])}`));
+}
+
+export {screen};
