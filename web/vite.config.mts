@@ -35,13 +35,16 @@ function deploymentDefines(): Record<string, string> {
 }
 
 /**
- * react-native-web's pull-to-refresh control draws nothing and its modals open over the whole page; the host
- * replaces both inside the kit, so lists refresh and a dialog covers its own activity.
+ * Parts of react-native-web that behave otherwise than on the phone, replaced inside the kit: the pull-to-refresh
+ * control (draws nothing, never refreshes), the modal's place (the whole page instead of its activity), the
+ * screen size (the browser window instead of the phone) and the background picture (grows to its own size).
  */
 function rnwReplacements(): Plugin {
   const replaced: [RegExp, string][] = [
     [/[\\/]exports[\\/]RefreshControl[\\/]index\.js$/, path.join(shims, 'RefreshControl.ts')],
     [/[\\/]exports[\\/]Modal[\\/]ModalPortal\.js$/, path.join(shims, 'ModalPortal.ts')],
+    [/[\\/]exports[\\/]Dimensions[\\/]index\.js$/, path.join(shims, 'Dimensions.ts')],
+    [/[\\/]exports[\\/]ImageBackground[\\/]index\.js$/, path.join(shims, 'ImageBackground.ts')],
   ];
   return {
     name: 'tavrin-rnw-replacements',

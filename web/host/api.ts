@@ -33,7 +33,8 @@ export interface HostApi {
   /** Starts a root in a new activity; settles with its position once it has drawn its first frame. */
   start(root: string, props?: Record<string, unknown>): Promise<number>;
   pullToRefresh(): boolean;
-  pictures(): string[];
+  /** The names of the picture files the host wrote. */
+  pictures(): Promise<string[]>;
   updateChecks(): {manual: boolean; url: string}[];
   /** Every system toast shown so far, oldest first. */
   toasts(): string[];

@@ -77,23 +77,31 @@ function note(text: string): void {
 
 // ---- pictures ------------------------------------------------------------------------------------------------
 
-const pictures = new Map<string, {name: string; path: string}>();
+const pictures = new Map<string, Promise<{name: string; path: string}>>();
+
+async function fetchPicture(url: string): Promise<{name: string; path: string}> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`picture ${response.status}`);
+  const blob = await response.blob();
+  return {name: `image/${await hashName(url)}`, path: URL.createObjectURL(blob)};
+}
 
 /** Fetches a picture once and answers with a local address for it (its file name is a hash of the URL). */
 async function loadPicture(url: string): Promise<void> {
-  let cached = pictures.get(url);
-  if (!cached) {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`picture ${response.status}`);
-    const blob = await response.blob();
-    cached = {name: `image/${await hashName(url)}`, path: URL.createObjectURL(blob)};
-    pictures.set(url, cached);
+  let file = pictures.get(url);
+  if (!file) {
+    file = fetchPicture(url);
+    pictures.set(url, file);
+    // a failed fetch is tried again the next time the picture is asked for
+    file.catch(() => pictures.delete(url));
   }
-  hostEmit('onLoadImage', {url, imagePath: cached.path});
+  const {path} = await file;
+  hostEmit('onLoadImage', {url, imagePath: path});
 }
 
-export function pictureFiles(): string[] {
-  return [...pictures.values()].map(p => p.name);
+export async function pictureFiles(): Promise<string[]> {
+  const settled = await Promise.allSettled(pictures.values());
+  return settled.flatMap(r => (r.status === 'fulfilled' ? [r.value.name] : []));
 }
 
 // ---- the modules ---------------------------------------------------------------------------------------------

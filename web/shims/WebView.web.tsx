@@ -62,6 +62,8 @@ export interface WebViewHandle {
 
 const ALLOWED = /^https?:\/\//i;
 let lastId = 0;
+/** The web view whose page navigated last: the newest entries of the page's joint history are its pages. */
+let lastNavigated: number | null = null;
 
 function escapeScript(code: string): string {
   return code.replace(/<\/script/gi, '<\\/script');
@@ -176,7 +178,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const handleLoad = () => {
     if (typeof html !== 'string') {
       if (restoring.current) restoring.current = false;
-      else if (frameLoads.current > 0) history.current.push(readableHref());
+      else if (frameLoads.current > 0) {
+        history.current.push(readableHref());
+        lastNavigated = id;
+      }
     }
     frameLoads.current += 1;
     setLoading(false);
@@ -209,11 +214,20 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       history.current.pop();
       restoring.current = true;
       try {
+        // A page of this origin can be sent back itself.
         frame.current!.contentWindow!.history.back();
+        return;
       } catch {
-        const previous = lastKnown();
-        if (frame.current && ALLOWED.test(previous)) frame.current.src = previous;
+        // a page of another origin
       }
+      if (lastNavigated === id && frame.current?.isConnected) {
+        // Its navigations are the newest entries of the joint history, so the host page's back takes the frame back.
+        window.history.back();
+        return;
+      }
+      const previous = lastKnown();
+      if (frame.current && ALLOWED.test(previous)) frame.current.src = previous;
+      else restoring.current = false;
     },
     goForward() {},
     reload() {

@@ -13,7 +13,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type {Locator, Page} from 'playwright-core';
-import type {CourseServer} from '../../server/core';
+import type {CourseServer, ProjectId} from '../../server/core';
+import {openSession} from '../../server/state';
 
 export type LogEntry =
   | {type: 'call'; module: string; method: string; args: unknown[]; time: number}
@@ -93,8 +94,15 @@ export interface BrowserTestContext {
   screenshot(name: string): Promise<string>;
   /** A console error that the test expects and that must not fail it. */
   allowConsoleError(pattern: RegExp): void;
-  assert: typeof assert;
+  /** node:assert/strict, typed so that it can be taken out of the context (`const {assert} = ctx`). */
+  assert: Assert;
 }
+
+type NodeAssert = typeof assert;
+/** node:assert's functions without their `asserts` return types (TypeScript rejects those on destructured names). */
+export type Assert = ((value: unknown, message?: string | Error) => void) & {
+  [K in keyof NodeAssert]: NodeAssert[K] extends (...args: infer A) => unknown ? (...args: A) => void : NodeAssert[K];
+};
 
 export interface BrowserTest {
   name: string;
@@ -202,4 +210,27 @@ export function resultsDir(root: string): string {
   const dir = path.join(root, 'test-results');
   fs.mkdirSync(dir, {recursive: true});
   return dir;
+}
+
+/** The demo learner's card number (both projects). */
+export const DEMO_ACCOUNT = '110101199001011234';
+
+/**
+ * Opens sessions on the stand-in server for an account's records of both projects, and answers what the app
+ * would have stored after logging in to `project`: `user_json`, `user_data_json` and `url_type`, as a seed.
+ */
+export function signedInSeed(server: CourseServer, project: ProjectId = '0', account = DEMO_ACCOUNT): Record<string, string> {
+  const records = server.state.account.accounts
+    .filter(a => a.account === account)
+    .map(a => {
+      const {password: _password, account: _account, project: p, ...rest} = a;
+      return {...rest, projectType: Number(p), token: openSession(server.state, a.accountId, p)};
+    });
+  const mine = records.find(r => String(r.projectType) === project);
+  if (!mine) throw new Error(`no demo account ${account} in project ${project}`);
+  return {
+    user_json: JSON.stringify(mine),
+    user_data_json: JSON.stringify(records),
+    url_type: JSON.stringify(project),
+  };
 }
