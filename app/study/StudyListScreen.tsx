@@ -18,6 +18,7 @@ import {descOf} from '../catalogue/api';
 import {openClassDetail} from './openClassDetail';
 import StudyClassRow from './studyTab/StudyClassRow';
 import {EXPIRED_TEXT, isExpired, learningBar, learningPeriodLine} from './studyTab/rowRules';
+import {isScrolledToEnd} from './studyTab/values';
 import type {LearningRecord} from './types';
 
 export default function StudyListScreen({navigation}: {navigation: NavigationProp<ParamListBase>; route?: unknown}) {
@@ -61,8 +62,7 @@ export default function StudyListScreen({navigation}: {navigation: NavigationPro
   const refresh = useCallback(() => listRef.current.refresh(), []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const {contentSize, contentOffset, layoutMeasurement} = e.nativeEvent;
-    if (contentSize.height - contentOffset.y - layoutMeasurement.height < 0.001) list.loadMore();
+    if (isScrolledToEnd(e)) list.loadMore();
   };
 
   const renderRow = ({item}: {item: LearningRecord}) => {

@@ -35,7 +35,9 @@ import StudyApi, {studyTabListUrl} from './studyApi';
 import TrainPlanItem from './TrainPlanItem';
 import HoursPanel from './studyTab/HoursPanel';
 import QuickEntries, {quickEntriesShown, type QuickEntry} from './studyTab/QuickEntries';
-import StudyClassRow, {pictureUrl} from './studyTab/StudyClassRow';
+import StudyClassRow from './studyTab/StudyClassRow';
+import {pictureUrl} from './studyTab/YearPicture';
+import {isScrolledToEnd} from './studyTab/values';
 import {EXPIRED_TEXT, isExpired, studyBar, studyPeriodLine} from './studyTab/rowRules';
 import type {LearnTask, LearnTaskSummary, StudyRecord} from './types';
 import {Url} from '../frame/Url';
@@ -57,11 +59,6 @@ function isFree(price: unknown): boolean {
   if (price === null || price === undefined) return false;
   const text = String(price).trim();
   return text !== '' && Number(text) === 0;
-}
-
-function isScrolledToEnd(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const {contentSize, contentOffset, layoutMeasurement} = e.nativeEvent;
-  return contentSize.height - contentOffset.y - layoutMeasurement.height < 0.001;
 }
 
 export default function StudyScreen({navigation}: {navigation: NavigationProp<ParamListBase>; route?: unknown}) {
@@ -180,28 +177,29 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
 
+  /** Takes the stored account, if there is one, and loads the profile, the summary and page 1 for it. */
+  const loadForStoredAccount = useCallback(
+    (then?: () => void) => {
+      SystemUtils.getLoginUser(stored => {
+        if (!owner.alive || !isSignedIn(stored)) return;
+        hold(stored);
+        loadPersonalInfo();
+        loadSummary();
+        loadFirstPage();
+        then?.();
+      });
+    },
+    [owner, loadPersonalInfo, loadSummary, loadFirstPage],
+  );
+
   useEffect(() => {
-    SystemUtils.getLoginUser(stored => {
-      if (!owner.alive || !isSignedIn(stored)) return;
-      hold(stored);
-      loadPersonalInfo();
-      loadSummary();
-      loadFirstPage();
-    });
+    loadForStoredAccount();
     const subscriptions = [
       HostEvents.addListener('ChangeType', payload => {
         if (payload !== null && payload !== undefined) setProjectType(String(payload));
       }),
       HostEvents.addListener('loginResult', payload => {
-        if (!isTrue(payload?.result)) return;
-        SystemUtils.getLoginUser(stored => {
-          if (!owner.alive || !isSignedIn(stored)) return;
-          hold(stored);
-          loadPersonalInfo();
-          loadSummary();
-          loadFirstPage();
-          readProjectType();
-        });
+        if (isTrue(payload?.result)) loadForStoredAccount(readProjectType);
       }),
       HostEvents.addListener('payResult', payload => {
         if (learnTaskMode() && isTrue(payload?.success)) refreshRef.current();
@@ -213,7 +211,7 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
     return () => {
       for (const s of subscriptions) s.remove();
     };
-  }, [owner, loadPersonalInfo, loadSummary, loadFirstPage, readProjectType]);
+  }, [loadForStoredAccount, readProjectType]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isScrolledToEnd(e)) list.loadMore();

@@ -5,10 +5,10 @@
  */
 import React from 'react';
 import {ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions} from 'react-native';
-import NetImage from '../frame/widgets/NetImage';
 import StudyItemStyles from '../frame/styles/StudyItemStyles';
 import ProgressBar from './studyTab/ProgressBar';
-import {pictureUrl} from './studyTab/StudyClassRow';
+import YearPicture from './studyTab/YearPicture';
+import {numberOf as num, textOf as text} from './studyTab/values';
 import {BAR_BLUE, BAR_GREY, BAR_ORANGE, type RowBar} from './studyTab/rowRules';
 import type {LearnTask} from './types';
 
@@ -23,15 +23,6 @@ export interface TrainPlanItemProps {
 }
 
 const RED = '#ff0000';
-
-function num(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value.trim() || NaN) : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The learned share of the plan's hours, 0 to 1; a plan without hours has none. */
 export function learnedShare(plan: LearnTask): number {
@@ -104,10 +95,7 @@ export default function TrainPlanItem(props: TrainPlanItemProps) {
 
   return (
     <View style={styles.row}>
-      <View>
-        <NetImage url={pictureUrl(plan.taskImage)} style={[styles.picture, {width: (3.5 * (width - 30)) / 10}]} />
-        <Text style={StudyItemStyles.year}>{text(plan.learnYear) + '年度'}</Text>
-      </View>
+      <YearPicture path={plan.taskImage} year={plan.learnYear} style={[styles.picture, {width: (3.5 * (width - 30)) / 10}]} />
       <View style={styles.right}>
         <Text style={StudyItemStyles.title} numberOfLines={1}>
           {text(plan.taskName)}

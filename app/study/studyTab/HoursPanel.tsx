@@ -9,6 +9,7 @@ import {Url} from '../../frame/Url';
 import {Colors} from '../../frame/Colors';
 import {learnTaskMode} from '../../catalogue/api';
 import type {LearnTaskSummary} from '../types';
+import {numberOf as num, textOf as shown} from './values';
 
 export interface HoursPanelProps {
   summary: LearnTaskSummary;
@@ -16,14 +17,6 @@ export interface HoursPanelProps {
   projectType: string;
 }
 
-function num(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value.trim() || NaN) : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The ring's percentage: hours gained of hours aimed at; nothing when no hours are aimed at. */
 export function ringPercent(summary: LearnTaskSummary): number {

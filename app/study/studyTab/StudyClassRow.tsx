@@ -4,10 +4,10 @@
  */
 import React from 'react';
 import {Pressable, StyleSheet, Text, View, useWindowDimensions} from 'react-native';
-import NetImage from '../../frame/widgets/NetImage';
 import StudyItemStyles from '../../frame/styles/StudyItemStyles';
-import {Url} from '../../frame/Url';
 import ProgressBar from './ProgressBar';
+import YearPicture from './YearPicture';
+import {textOf as text} from './values';
 import type {RowBar, StatusTone} from './rowRules';
 
 export interface StudyClassRowProps {
@@ -26,24 +26,12 @@ const TONE_STYLE: Record<StatusTone, object> = {
   other: StudyItemStyles.txtLearnExp,
 };
 
-/** A picture address of a record: the picture host followed by the relative path, or nothing without a path. */
-export function pictureUrl(path: unknown): string {
-  return typeof path === 'string' && path !== '' ? Url.IMG_URL + path : '';
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 export default function StudyClassRow(props: StudyClassRowProps) {
   const {width} = useWindowDimensions();
   const pictureWidth = (3 * (width - 30)) / 7;
   return (
     <Pressable style={styles.row} onPress={props.onPress} accessibilityRole="button">
-      <View>
-        <NetImage url={pictureUrl(props.imagePath)} style={[styles.picture, {width: pictureWidth}]} />
-        <Text style={StudyItemStyles.year}>{text(props.year) + '年度'}</Text>
-      </View>
+      <YearPicture path={props.imagePath} year={props.year} style={[styles.picture, {width: pictureWidth}]} />
       <View style={styles.right}>
         <Text style={StudyItemStyles.title} numberOfLines={1}>
           {text(props.className)}

@@ -4,6 +4,7 @@
 import {Url} from '../../frame/Url';
 import {trainingPeriod} from '../classDetail/periods';
 import type {LearningRecord, NumberLike, StudyRecord} from '../types';
+import {numberOf} from './values';
 
 export const EXPIRED_TEXT = '学习期限已过期';
 
@@ -26,9 +27,7 @@ export interface RowBar {
 
 /** A percentage as a fraction from 0 to 1; anything unreadable counts as 0. */
 export function fractionOfPercent(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value.trim() || NaN) : Number(value);
-  if (!Number.isFinite(n)) return 0;
-  return Math.max(0, Math.min(1, n / 100));
+  return Math.max(0, Math.min(1, numberOf(value) / 100));
 }
 
 const FULL_GREY: RowBar = {progress: 1, color: BAR_GREY, now: 0, tone: 'other'};
@@ -86,8 +85,13 @@ interface PeriodFields {
   end?: NumberLike | null;
 }
 
-/** "start~end" of a period, or null when a day-count period has a negative (or unreadable) length. */
-function rowPeriod(fields: PeriodFields): string | null {
+/**
+ * The period line of a row: "时间：" and the fixed period of the project where the edition shows one, else "时间："
+ * and the row's own "start~end"; `negative` for a day-count period of negative (or unreadable) length.
+ */
+function periodLine(fields: PeriodFields, projectType: string, negative: string): string {
+  const fixed = fixedPeriod(projectType);
+  if (fixed !== null) return '时间：' + fixed;
   const period = trainingPeriod(
     {
       createTime: fields.createTime,
@@ -97,32 +101,18 @@ function rowPeriod(fields: PeriodFields): string | null {
     },
     '',
   );
-  return period === '' ? null : period;
+  return period === '' ? negative : '时间：' + period;
 }
 
 /** The period line of a Study tab row; empty for a day-count period of negative length. */
 export function studyPeriodLine(record: StudyRecord, projectType: string): string {
-  const fixed = fixedPeriod(projectType);
-  if (fixed !== null) return '时间：' + fixed;
-  const period = rowPeriod({
-    createTime: record.createTime,
-    limitTimeType: record.limitTimeType,
-    limitTime: record.limitTime,
-    end: record.limitDate,
-  });
-  return period === null ? '' : '时间：' + period;
+  const {createTime, limitTimeType, limitTime, limitDate} = record;
+  return periodLine({createTime, limitTimeType, limitTime, end: limitDate}, projectType, '');
 }
 
 /** The period line of a study list row; "时间：  至  " for a day-count period of negative length. */
 export function learningPeriodLine(record: LearningRecord, projectType: string): string {
-  const fixed = fixedPeriod(projectType);
-  if (fixed !== null) return '时间：' + fixed;
   const entity = record.classEntity ?? {};
-  const period = rowPeriod({
-    createTime: record.createTime,
-    limitTimeType: entity.limitTimeType,
-    limitTime: entity.limitTime,
-    end: entity.limitDataTime,
-  });
-  return period === null ? '时间：  至  ' : '时间：' + period;
+  const fields = {createTime: record.createTime, limitTimeType: entity.limitTimeType, limitTime: entity.limitTime};
+  return periodLine({...fields, end: entity.limitDataTime}, projectType, '时间：  至  ');
 }
