@@ -17,9 +17,8 @@ const server = useCourseServer();
 let tip: jest.SpyInstance;
 /** Spies of one test, undone after it (the console spy of the set-up stays). */
 const spies: jest.SpyInstance[] = [];
-function spy<T extends object, K extends jest.FunctionPropertyNames<Required<T>>>(object: T, method: K) {
-  const s = jest.spyOn(object, method);
-  spies.push(s as unknown as jest.SpyInstance);
+function track<S extends jest.SpyInstance>(s: S): S {
+  spies.push(s);
   return s;
 }
 
@@ -27,7 +26,7 @@ function spy<T extends object, K extends jest.FunctionPropertyNames<Required<T>>
 beforeEach(() => {
   jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
   resetSeekBan();
-  tip = spy(ToastUtil, 'showTip').mockImplementation(() => {});
+  tip = track(jest.spyOn(ToastUtil, 'showTip')).mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -80,7 +79,7 @@ describe('the enrol bar', () => {
     ['31 July 00:00:01', '报名结束', new Date(2018, 6, 31, 0, 0, 1).getTime()],
   ])('an enrolment ending 2018-07-31, local time, at %s shows %p', async (_at, label, now) => {
     await scriptDetail('0-c6', {endTime: '2018-07-31'});
-    spy(Date, 'now').mockReturnValue(now);
+    track(jest.spyOn(Date, 'now')).mockReturnValue(now);
     await open('0-c6');
     expect(screen.getByText(label)).toBeTruthy();
   });
@@ -182,16 +181,16 @@ describe('the free order', () => {
     const timeline: string[] = [];
     const get = HttpUtil.get.bind(HttpUtil);
     const post = HttpUtil.post.bind(HttpUtil);
-    spy(HttpUtil, 'get').mockImplementation((c, url, ...rest) => {
+    track(jest.spyOn(HttpUtil, 'get')).mockImplementation((c, url, ...rest) => {
       timeline.push('GET ' + url.replace(Url.API_URI_PRE, ''));
       get(c, url, ...rest);
     });
-    spy(HttpUtil, 'post').mockImplementation((c, url, ...rest) => {
+    track(jest.spyOn(HttpUtil, 'post')).mockImplementation((c, url, ...rest) => {
       timeline.push('POST ' + url.replace(Url.API_URI_PRE, ''));
       post(c, url, ...rest);
     });
     const emit = HostEvents.emit.bind(HostEvents);
-    spy(HostEvents, 'emit').mockImplementation((name, payload) => {
+    track(jest.spyOn(HostEvents, 'emit')).mockImplementation((name, payload) => {
       timeline.push('emit ' + name);
       emit(name, payload);
     });
