@@ -3,7 +3,7 @@
  * parameters decide their order). Whether an answer appends or replaces is decided by the request that was sent:
  * a next page appends, page 1 replaces. A refresh or a reset supersedes every request still under way: their
  * answers are dropped. A refused or failed next page puts the page number back, so the next scroll to the end asks
- * for the same page again. The next-page flag is cleared after every outcome (after `lockMs` when given).
+ * for the same page again. The next-page flag is cleared after every outcome (after `lockMs` when given and a page was shown).
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
 import HttpUtil, {listOf, isOk, type ApiResponse, type Params} from './HttpUtil';
@@ -83,13 +83,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setRowsState(next);
   };
 
-  const clearFlag = (gen: number) => {
+  const clearFlag = (gen: number, shown: boolean) => {
     const done = () => {
       if (gen !== generation.current) return;
       moreRef.current = false;
       setLoadingMore(false);
     };
-    const lock = opts.current.lockMs;
+    // The lock holds only after a page was shown; a refused or failed page frees the list at once.
+    const lock = shown ? opts.current.lockMs : 0;
     if (lock && lock > 0) {
       if (lockTimer.current) clearTimeout(lockTimer.current);
       lockTimer.current = setTimeout(done, lock);
@@ -101,8 +102,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const gen = generation.current;
       const o = opts.current;
       const current = () => owner.alive && gen === generation.current;
-      const finish = () => {
-        if (append) clearFlag(gen);
+      const finish = (shown: boolean) => {
+        if (append) clearFlag(gen, shown);
         else setRefreshing(false);
       };
       const onAnswer = (_caller: unknown, response: ApiResponse) => {
@@ -118,18 +119,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           if (!Array.isArray(page)) page = [];
           const next = append ? rowsRef.current.concat(page) : page;
           setRows(next);
-          finish();
+          finish(true);
           o.onOutcome?.({kind: 'ok', rows: next, page, append, response});
         } else {
           if (append) pageRef.current = Math.max(1, pageNo - 1);
-          finish();
+          finish(false);
           o.onOutcome?.({kind: 'refused', rows: rowsRef.current, append, response});
         }
       };
       const onFailure = (error: unknown) => {
         if (!current()) return;
         if (append) pageRef.current = Math.max(1, pageNo - 1);
-        finish();
+        finish(false);
         o.onOutcome?.({kind: 'failed', rows: rowsRef.current, append, error});
       };
       const send = o.method === 'post' ? HttpUtil.post : HttpUtil.get;

@@ -127,3 +127,19 @@ test('with a lock the next page stays blocked until the lock time has passed', a
     jest.useRealTimers();
   }
 });
+
+test('a refused page frees a locked list at once', async () => {
+  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+  try {
+    const ref = createRef<PagedList<Row>>();
+    render(<Probe ref={ref} lockMs={300} />);
+    server.script(PATH, {code: '500', respDesc: '忙', times: 1});
+    act(() => ref.current!.loadMore());
+    await waitFor(() => expect(outcomes).toHaveLength(1));
+    act(() => ref.current!.loadMore());
+    await waitFor(() => expect(server.requests(PATH)).toHaveLength(2));
+    expect(server.requests(PATH).map(r => r.query.pageNo)).toEqual(['2', '2']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
