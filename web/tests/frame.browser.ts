@@ -184,12 +184,49 @@ export const tests: BrowserTest[] = [
       const files = await waitFor(() => host.downloader.files().then(f => (f.length ? f : null)), 'the file written');
       assert.match(files[0], /^video\/[0-9a-f]{64}\.mp4$/, 'file names are a hash of the video, never parts of it');
 
-      // Back in the class leaves the class; the main activity's login route stays where it was.
+      // The downloader on its own: one video at a time, waiting → downloading → downloaded, while connected.
+      await host.downloader.set('https://video.example/lesson-2.mp4', {state: 5, percent: 0, total: 100});
+      await host.downloader.set('https://video.example/lesson-3.mp4', {state: 5, percent: 0, total: 100});
+      await host.downloader.auto(true);
+      const states = async (source: string) =>
+        (await host.events('video_download_json', 'host'))
+          .map(e => parseField(e.payload, 'video_download_json'))
+          .filter(r => r.videoSource === source)
+          .map(r => r.state);
+      await waitFor(async () => (await states('https://video.example/lesson-2.mp4')).includes(3), 'the second video downloaded', 15_000);
+      assert.deepEqual([...new Set(await states('https://video.example/lesson-2.mp4'))], [5, 1, 3]);
+      await waitFor(async () => (await states('https://video.example/lesson-3.mp4')).includes(1), 'the next video started');
+      await host.setConnection('none');
+      await waitFor(async () => (await states('https://video.example/lesson-3.mp4')).at(-1) === 4, 'the download failing offline');
+      await host.setConnection('wifi');
+
+      // The class heard the connection drop and asks whether to go on: back closes that dialog first, then the
+      // class; the main activity's login route stays where it was.
+      await topActivity().getByRole('dialog').waitFor();
+      assert.equal(await host.back(), 'dialog');
+      await topActivity().getByRole('dialog').waitFor({state: 'detached'});
       await host.back();
       await waitFor(async () => (await host.activities()).length === 1, 'the class activity to close');
       await activity(0).getByText('登 录').waitFor();
       assert.equal(await host.back(), 'handler');
       await waitFor(async () => (await activity(0).getByText('登 录').count()) === 0, 'the login route to pop');
+    },
+  },
+  {
+    name: 'a refused login opens one login activity however often it is refused; back closes it',
+    async run({open, host, server, topActivity, assert, waitFor}) {
+      server.script(CATALOGUE, {code: '402', respDesc: '登录已失效'});
+      await open({seed: signedInSeed(server, '0')});
+      await waitFor(async () => (await host.calls('ActivityStarter', 'goLogin')).length > 0, 'the login asked for');
+      // A signed-in Home loads again on a login notice, and is refused again while the login is open.
+      await host.emit('loginResult', {result: true});
+      await waitFor(async () => (await host.calls('ActivityStarter', 'goLogin')).length > 1, 'a second refusal');
+      assert.deepEqual((await host.activities()).map(a => a.root), ['tavrin_app', 'Login']);
+      assert.equal(await topActivity().getAttribute('data-root'), 'Login');
+      await topActivity().getByText('登 录').waitFor();
+      await host.back();
+      await waitFor(async () => (await host.activities()).length === 1, 'the login activity to close');
+      assert.equal(await topActivity().getAttribute('data-root'), 'tavrin_app');
     },
   },
   {
