@@ -63,7 +63,7 @@ async function openSettings() {
   await until(() => screen.getByText('退出登录'));
 }
 
-const rootRoutes = () => navRef.getRootState().routes.map(r => r.name);
+const rootRoutes = () => navRef.getRootState()!.routes.map(r => r.name);
 
 describe('the version row', () => {
   test('"V" alone until the host answers; each answer replaces the text', async () => {
@@ -115,7 +115,7 @@ describe('the logout', () => {
     expect(host.calls.filter(c => c.module === 'ActivityStarter')).toEqual([]);
     // exactly one screen removed: the app stays open on the Home tab
     expect(rootRoutes()).toEqual(['Tab']);
-    const tabs = navRef.getRootState().routes[0].state!;
+    const tabs = navRef.getRootState()!.routes[0].state!;
     expect(tabs.routes[tabs.index!].name).toBe('Home');
     expect(screen.getByText('home-screen')).toBeTruthy();
     expect(screen.queryByText('退出登录')).toBeNull();

@@ -270,7 +270,7 @@ describe('listeners', () => {
     await until(() => screen.getByText('张三'));
     host.emit('quit', 'quit');
     await until(() => screen.getByText('Home:null'));
-    expect(navRef.getRootState().routes).toHaveLength(1);
+    expect(navRef.getRootState()!.routes).toHaveLength(1);
     fireEvent.press(screen.getByText('tab-mine'));
     expect(screen.getByText('张三')).toBeTruthy();
   });

@@ -1,0 +1,100 @@
+/**
+ * The learner's road through the account screens in the browser host: signing in from the Mine tab's gate with
+ * the demo account, the Mine tab, the profile and its save, the account settings and the logout, after which the
+ * app stays on the Home tab and the gate is closed again.
+ */
+import {DEMO_ACCOUNT, type BrowserTest} from './harness';
+
+const DEMO_PASSWORD = '123456';
+const TWO_PROJECT_LOGIN = '/login/login-no-platform';
+const SAVE = '/account/save-personal-info';
+
+export const tests: BrowserTest[] = [
+  {
+    name: 'sign in from the gate, open Mine and the profile, save it, sign out: Home shows and the gate closes again',
+    async run({page, open, host, server, topActivity, assert, waitFor}) {
+      const consoleLines: string[] = [];
+      page.on('console', message => consoleLines.push(message.text()));
+      await open({seed: {url_type: JSON.stringify('0')}});
+      const app = topActivity();
+
+      // The gate: Mine without an account opens the login over Home.
+      await app.getByTestId('tab-mine').click();
+      await app.getByText('登 录').waitFor();
+      assert.equal(await app.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
+      const account = app.getByPlaceholder('请输入身份证');
+      await account.waitFor();
+      await account.fill(DEMO_ACCOUNT);
+      await app.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
+      const before = (await host.log()).length;
+      await app.getByText('登 录').click();
+      await app.getByText('登录成功').waitFor();
+      await waitFor(async () => (await app.getByText('登 录').count()) === 0, 'the login screen to leave');
+      assert.deepEqual((await host.activities()).map(a => a.root), ['tavrin_app']);
+      assert.equal((await host.calls('ActivityStarter', 'goBack')).length, 1);
+
+      // The login form went out in order; the records were stored before the host was told, then the form.
+      assert.deepEqual(server.requests(TWO_PROJECT_LOGIN)[0].params.map(([name]) => name), [
+        'account',
+        'password',
+        'loginConfig',
+        'roleType',
+        'projectType',
+      ]);
+      const writes = (await host.log())
+        .slice(before)
+        .filter(e => e.type === 'call' && ((e.module === 'StorageModule' && e.method === 'save') || e.module === 'BlankActivity'))
+        .map(e => (e.type === 'call' ? (e.module === 'BlankActivity' ? e.method : String(e.args[0])) : ''));
+      assert.deepEqual(writes, ['user_data_json', 'user_json', 'user_json', 'sendLoginSuccessEvent', 'login_param']);
+      const user = JSON.parse((await host.storage.get('user_json'))!);
+      assert.equal(user.accountId, 'gxk-1001');
+      const raw = JSON.stringify(await host.storage.raw());
+      assert.ok(!raw.includes(user.token) && !raw.includes(`"password":"${DEMO_PASSWORD}"`), 'the store keeps no secret in the clear');
+
+      // Mine now opens, with the learner's header.
+      await app.getByTestId('tab-mine').click();
+      await app.getByText('张三').waitFor();
+      await app.getByText('市第一人民医院').waitFor();
+
+      // The profile: change the employer and save; the screen leaves once, back to Mine.
+      await app.getByText('资料设置').click();
+      await app.getByText('基本信息').waitFor();
+      await app.getByLabel('单位名称').fill('新单位');
+      await app.getByText('保存', {exact: true}).click();
+      await app.getByText('保存成功').waitFor();
+      await waitFor(async () => (await app.getByText('基本信息').count()) === 0, 'the profile to leave');
+      const saved = server.requests(SAVE);
+      assert.equal(saved.length, 1);
+      assert.equal(saved[0].query.unitName, '新单位');
+      assert.equal(saved[0].query.accountId, 'gxk-1001');
+      assert.ok(!/undefined|null/.test(saved[0].body), 'the save sends no "undefined" or "null"');
+      assert.equal(server.state.account.profiles['gxk-1001'].unitName, '新单位');
+      await app.getByText('资料设置').waitFor();
+
+      // Account settings and the logout: the app stays on Home with nothing above the tabs.
+      await app.getByText('账户设置 >').click();
+      await app.getByText('退出登录').waitFor();
+      await app.getByText('当前版本').waitFor();
+      await app.getByText('退出登录').click();
+      await waitFor(async () => (await app.getByText('退出登录').count()) === 0, 'the settings to leave');
+      await waitFor(
+        async () => (await app.getByTestId('tab-home').getAttribute('aria-selected')) === 'true',
+        'the Home tab to show',
+      );
+      assert.equal(await host.storage.get('user_json'), 'null');
+      assert.equal(await host.storage.get('login_param'), 'null');
+      assert.equal((await host.events('quit', 'app')).length, 1);
+      assert.deepEqual((await host.activities()).map(a => a.root), ['tavrin_app']);
+      // Only the tabs remain: the back key has nothing to pop.
+      assert.equal(await host.back(), 'none');
+
+      // The gate is closed again.
+      await app.getByTestId('tab-mine').click();
+      await app.getByText('登 录').waitFor();
+
+      const logged = consoleLines.join('\n');
+      assert.ok(!logged.includes(user.token), 'the token is never logged');
+      assert.ok(!logged.includes(`password=${DEMO_PASSWORD}`) && !logged.includes(`"password":"${DEMO_PASSWORD}"`), 'the password is never logged');
+    },
+  },
+];
