@@ -53,7 +53,7 @@ export function demoPicture(path: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size.w}" height="${size.h}" viewBox="0 0 ${size.w} ${size.h}">` +
     `<rect width="${size.w}" height="${size.h}" fill="${colour}"/>` +
     `<circle cx="${size.w * 0.82}" cy="${size.h * 0.3}" r="${size.h * 0.45}" fill="#fff" opacity="0.15"/>` +
-    `<text x="24" y="${size.h - 28}" font-family="sans-serif" font-size="${Math.round(size.h / 6)}" fill="#fff">${label}</text>` +
+    `<text x="${size.w / 2}" y="${size.h / 2}" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${Math.round(size.h / 6)}" fill="#fff">${label}</text>` +
     `</svg>`
   );
 }
