@@ -330,5 +330,7 @@ describe('edition', () => {
     await advance(1000);
     await until(() => screen.getByText('注册'));
     expect(screen.getByPlaceholderText('填写真实姓名')).toBeTruthy();
+    await until(() => server.requests('/dictionary/get-region').length === 1);
+    await settle(10);
   });
 });

@@ -11,10 +11,11 @@ import MineScreen from '../MineScreen';
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signInOnServer, useCourseServer} from '../../../test/server';
-import {Target, navRef, settle, until, useEditionFlags} from './helpers';
+import {Target, navRef, settle, until, useEditionFlags, useFakeClock} from './helpers';
 
 const server = useCourseServer();
 const setFlags = useEditionFlags();
+useFakeClock();
 
 const INFO = '/account/get-personal-info';
 const ROWS = ['培训计划', '在线学习', '我的订单', '我的考试', '我的练习', '资料设置', '下载中心'];

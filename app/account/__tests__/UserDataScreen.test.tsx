@@ -39,6 +39,9 @@ async function openProfile(card?: string) {
   const accountId = signIn(card);
   render(stackWith('UserData', UserDataNavigator, {accountId}));
   await until(() => screen.getByText('基本信息'));
+  // the title tree follows the personal info
+  await until(() => server.requests(TREE).length === 1);
+  await settle(10);
   return accountId;
 }
 
@@ -74,7 +77,6 @@ describe('what the profile shows', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByLabelText('单位名称').props.placeholder).toBe('市第一人民医院');
-    expect(screen.getByText('选择职务--')).toBeTruthy();
     await treeLoaded();
     expect(screen.getByText('工程系列-高级-正高级工程师')).toBeTruthy();
     expect(host.callsOf('MainActivity', 'loadImage')[0][0]).toBe(Url.IMG_URL + '/upload/avatar/zhangsan.png');
