@@ -97,4 +97,43 @@ export const tests: BrowserTest[] = [
       assert.ok(!logged.includes(`password=${DEMO_PASSWORD}`) && !logged.includes(`"password":"${DEMO_PASSWORD}"`), 'the password is never logged');
     },
   },
+  {
+    name: 'a refused token opens the login activity; signing in there closes it and Mine reloads with the new account',
+    async run({open, host, server, topActivity, activity, assert, waitFor}) {
+      const stale = {accountId: 'gxk-1001', token: 'stale-token', projectType: 0};
+      await open({seed: {url_type: JSON.stringify('0'), user_json: JSON.stringify(stale)}});
+      await topActivity().getByTestId('tab-mine').click();
+      await waitFor(async () => (await host.activities()).length === 2, 'the login activity');
+      assert.deepEqual((await host.activities()).map(a => a.root), ['tavrin_app', 'Login']);
+      assert.deepEqual(await host.calls('ActivityStarter', 'goLogin'), [['Login', 'act']]);
+
+      const login = topActivity();
+      assert.equal(await login.getAttribute('data-root'), 'Login');
+      await login.getByPlaceholder('请输入身份证').fill(DEMO_ACCOUNT);
+      await login.getByPlaceholder('请输入登录密码').fill('wrong');
+      await login.getByText('登 录').click();
+      await login.getByText('账号或密码错误').waitFor();
+      assert.equal(server.requests(TWO_PROJECT_LOGIN).at(-1)!.headers.token, stale.token);
+      await login.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
+      await login.getByText('登 录').click();
+      await waitFor(async () => (await host.activities()).length === 1, 'the login activity to close');
+
+      await activity(0).getByText('张三').waitFor();
+      const fresh = JSON.parse((await host.storage.get('user_json'))!);
+      assert.notEqual(fresh.token, stale.token);
+      assert.equal(server.requests('/account/get-personal-info').at(-1)!.headers.token, fresh.token);
+      assert.ok((await host.events('loginResult', 'host')).length >= 1);
+    },
+  },
+  {
+    name: 'the login root in an activity of its own: the back icon closes the activity',
+    async run({open, host, topActivity, assert, waitFor}) {
+      await open({seed: {url_type: JSON.stringify('0')}});
+      assert.equal(await host.start('Login', {}), 1);
+      await topActivity().getByText('登 录').waitFor();
+      await topActivity().getByTestId('ic_back_hei').click();
+      await waitFor(async () => (await host.activities()).length === 1, 'the login activity to close');
+      assert.equal((await host.calls('ActivityStarter', 'goBack')).length, 1);
+    },
+  },
 ];
