@@ -49,7 +49,8 @@ describe('an enrolled learner', () => {
 
     // the catalogue tab is selected, with the header of an enrolled learner and the ring
     expect(screen.getByRole('tab', {name: '目录'}).props.accessibilityState).toEqual({selected: true});
-    expect(screen.getByText(/（第1期） 6学时/)).toBeTruthy();
+    expect(screen.getByText('公需·数字经济与创新驱动（第1期）')).toBeTruthy();
+    expect(screen.getByText('6学时')).toBeTruthy();
     expect(screen.getByText('培训期限:2026-03-01~2027-3-1')).toBeTruthy();
     // weights 3, 1, 2, 1, 2, 3; progress 100 and 40.5 on the first two: 340.5 / 12 = 28.375
     expect(screen.getByText('28.4%')).toBeTruthy();

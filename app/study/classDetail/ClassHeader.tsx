@@ -36,13 +36,12 @@ export default function ClassHeader(props: ClassHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.left}>
-        <Text style={styles.name}>
-          {text(props.className)}
-          <Text style={styles.badge}>
-            {' '}
-            {text(props.classHour)}学时{' '}
-          </Text>
-        </Text>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{text(props.className)}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{text(props.classHour)}学时</Text>
+          </View>
+        </View>
         <Text style={styles.period}>
           {enrolled ? '培训期限:' : '报名期限:'}
           {props.period}
@@ -78,8 +77,10 @@ const styles = StyleSheet.create({
   header: {flexDirection: 'row', backgroundColor: '#ffffff', paddingVertical: 12, paddingHorizontal: 10},
   left: {flex: 4, justifyContent: 'center'},
   right: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  name: {fontSize: 16, color: '#333333', fontWeight: 'bold'},
-  badge: {fontSize: 11, color: '#ffffff', backgroundColor: '#ff8a00', fontWeight: 'normal'},
+  nameRow: {flexDirection: 'row', alignItems: 'center'},
+  name: {flexShrink: 1, fontSize: 16, color: '#333333', fontWeight: 'bold'},
+  badge: {marginLeft: 6, paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3, backgroundColor: '#ff8a00'},
+  badgeText: {fontSize: 11, color: '#ffffff'},
   period: {fontSize: 12, color: '#999999', marginTop: 8},
   priceBlock: {alignItems: 'center'},
   showPrice: {fontSize: 20, color: '#ff6b0d'},

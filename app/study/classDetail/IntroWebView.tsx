@@ -27,6 +27,7 @@ export default function IntroWebView({summary, height, onHeight}: IntroWebViewPr
     <WebView
       testID="class-intro"
       source={source}
+      // At least one pixel: a page laid out in no room at all cannot measure itself on every engine.
       style={[styles.web, {height}]}
       originWhitelist={ANY_ORIGIN}
       onShouldStartLoadWithRequest={request => isIntroPageLoad(request.url)}
@@ -46,5 +47,6 @@ export default function IntroWebView({summary, height, onHeight}: IntroWebViewPr
 }
 
 const styles = StyleSheet.create({
-  web: {width: '100%', backgroundColor: 'transparent'},
+  // sized by its height alone, never stretched or shrunk by its container
+  web: {flex: 0, flexBasis: 'auto', width: '100%', backgroundColor: 'transparent'},
 });

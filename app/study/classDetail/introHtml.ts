@@ -182,19 +182,24 @@ export function cleanIntroHtml(fragment: unknown): string {
 }
 
 /**
- * The script of the wrapper page: once loaded, the title carries the body's height in pixels (and, where the web
- * view offers a message channel, the same number is posted; nothing else ever is).
+ * The script of the wrapper page: once loaded, and again whenever the body's height changes (a web view laid out
+ * at no size measures nothing at first), the title carries the body's height in pixels; where the web view
+ * offers a message channel, the same number is posted. Nothing else is ever sent.
  */
 const HEIGHT_SCRIPT =
-  'window.onload=function(){var h=String(document.body.clientHeight);window.location.hash=1;document.title=h;' +
-  'if(window.ReactNativeWebView&&window.ReactNativeWebView.postMessage){window.ReactNativeWebView.postMessage(h);}};';
+  '(function(){var last=null;function report(){var h=String(document.body.clientHeight);if(h===last)return;last=h;' +
+  'window.location.hash=1;document.title=h;' +
+  'if(window.ReactNativeWebView&&window.ReactNativeWebView.postMessage){window.ReactNativeWebView.postMessage(h);}}' +
+  'window.onload=function(){report();if(window.ResizeObserver){new ResizeObserver(report).observe(document.body);}};' +
+  "window.addEventListener('resize',report);})();";
 
 /** The page shown in the introduction's web view. */
 export function introPage(fragment: unknown): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
-    '<style>html,body{margin:0;padding:0;}body{padding:0 10px;font-size:14px;color:#333;word-wrap:break-word;}' +
+    // The body holds its children's margins (flow-root), so that its client height is the whole content's.
+    '<style>html,body{margin:0;padding:0;}body{display:flow-root;padding:0 10px;font-size:14px;color:#333;word-wrap:break-word;}' +
     'img{max-width:100%;height:auto;}a{color:inherit;text-decoration:none;pointer-events:none;}</style>' +
     '</head><body>' +
     cleanIntroHtml(fragment) +
