@@ -3,7 +3,7 @@
  * the demo account, the Mine tab, the profile and its save, the account settings and the logout, after which the
  * app stays on the Home tab and the gate is closed again.
  */
-import {DEMO_ACCOUNT, type BrowserTest} from './harness';
+import {DEMO_ACCOUNT, signedInSeed, type BrowserTest} from './harness';
 
 const DEMO_PASSWORD = '123456';
 const TWO_PROJECT_LOGIN = '/login/login-no-platform';
@@ -134,6 +134,52 @@ export const tests: BrowserTest[] = [
       await topActivity().getByTestId('ic_back_hei').click();
       await waitFor(async () => (await host.activities()).length === 1, 'the login activity to close');
       assert.equal((await host.calls('ActivityStarter', 'goBack')).length, 1);
+    },
+  },
+  {
+    name: 'the profile pickers work in the browser: the date steppers and the title picker with its cancel',
+    async run({open, host, server, topActivity, assert, waitFor}) {
+      await open({seed: signedInSeed(server, '0'), edition: {IS_SHOW_MODAL: '1'}});
+      const app = topActivity();
+      await app.getByTestId('tab-mine').click();
+      await app.getByText('资料设置').click();
+      await app.getByText('工程系列-高级-正高级工程师').waitFor();
+
+      await app.getByText('参加工作').click();
+      await app.getByLabel('下一年').click();
+      await app.getByLabel('下一月').click();
+      await app.getByTestId('date-picker').getByText('2013-08-01').waitFor();
+      await app.getByTestId('date-picker').getByText('确定').click();
+      await waitFor(async () => (await app.getByTestId('date-picker').count()) === 0, 'the date picker to close');
+      await app.getByRole('button', {name: '参加工作 2013-08-01'}).waitFor();
+
+      await app.getByText('工程系列-高级-正高级工程师').click();
+      const column = (n: number) => app.getByTestId(`title-picker-column-${n}`);
+      await column(1).getByText('卫生系列').click();
+      await column(2).getByText('初级').click();
+      await column(3).getByText('医士').click();
+      await app.getByText('卫生系列-初级-医士').waitFor();
+      await app.getByTestId('title-picker').getByText('取消').click();
+      await waitFor(async () => (await app.getByTestId('title-picker').count()) === 0, 'the title picker to close');
+      await app.getByText('工程系列-高级-正高级工程师').click();
+      await column(1).getByText('工程系列').click();
+      await column(2).getByText('中级').click();
+      await app.getByTestId('title-picker').getByText('确定').click();
+      await waitFor(async () => (await app.getByTestId('title-picker').count()) === 0, 'the title picker to close');
+
+      await app.getByText('保存', {exact: true}).click();
+      await app.getByText('保存成功').waitFor();
+      const [saved] = server.requests('/account/save-personal-info');
+      assert.deepEqual(
+        saved.params.filter(([name]) => ['jobTime', 'postSeriesId', 'majorId', 'dutyId'].includes(name)),
+        [
+          ['jobTime', '2013-08-01'],
+          ['postSeriesId', '1'],
+          ['majorId', '12'],
+          ['dutyId', ''],
+        ],
+      );
+      await waitFor(async () => (await host.calls('ActivityStarter', 'goBack')).length === 1, 'one leave');
     },
   },
 ];
