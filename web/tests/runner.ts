@@ -1,5 +1,5 @@
 /**
- * Runs the browser tests: builds the host page (web/dist), serves it and a stand-in course server on loopback,
+ * Runs the browser tests: builds the host page (a production build of web/, in a folder of the run's own), serves it and a stand-in course server on loopback,
  * and runs every web/tests/**\/*.browser.ts test in Chromium, each in a fresh browser context. Chromium is kept
  * from every outside address by a proxy that refuses all connections (loopback bypasses proxies).
  *
@@ -26,7 +26,14 @@ import {
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(here, '..', '..');
-const distDir = path.join(projectRoot, 'web', 'dist');
+/** `vite build`'s own output (served as it is with --no-build). */
+const sharedDist = path.join(projectRoot, 'web', 'dist');
+/**
+ * Each run builds into a folder of its own (below node_modules/.cache), so that runs at the same time, and a
+ * `vite build` meanwhile, do not replace each other's files.
+ */
+const runsDir = path.join(projectRoot, 'node_modules', '.cache', 'tavrin-browser-tests');
+const runDist = path.join(runsDir, `${process.pid}-${Date.now()}`);
 
 /** Console errors that say nothing about the app. */
 const HARMLESS_CONSOLE = [/Download the React DevTools/];
@@ -68,12 +75,34 @@ function findTests(dir: string): string[] {
   return out.sort();
 }
 
-async function buildHost(): Promise<void> {
+async function buildHost(outDir: string): Promise<void> {
   const {build} = await import('vite');
-  await build({configFile: path.join(projectRoot, 'web', 'vite.config.mts'), logLevel: 'warn', mode: 'production'});
+  await build({
+    configFile: path.join(projectRoot, 'web', 'vite.config.mts'),
+    logLevel: 'warn',
+    mode: 'production',
+    build: {outDir, emptyOutDir: true},
+  });
 }
 
-function serveDist(): Promise<{origin: string; close: () => Promise<void>}> {
+/** Run folders left by runs that ended without tidying up (their process is gone). */
+function removeStaleRuns(): void {
+  const runs = runsDir;
+  if (!fs.existsSync(runs)) return;
+  for (const name of fs.readdirSync(runs)) {
+    const pid = Number(name.split('-')[0]);
+    let alive = false;
+    try {
+      process.kill(pid, 0);
+      alive = true;
+    } catch {
+      alive = false;
+    }
+    if (!alive) fs.rmSync(path.join(runs, name), {recursive: true, force: true});
+  }
+}
+
+function serveDist(distDir: string): Promise<{origin: string; close: () => Promise<void>}> {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const file = path.normalize(path.join(distDir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
@@ -220,12 +249,15 @@ async function main(): Promise<number> {
   let testFiles = findTests(here);
   if (files.length) testFiles = testFiles.filter(f => files.some(want => f.includes(want)));
 
-  if (!keepBuild || !fs.existsSync(path.join(distDir, 'index.html'))) {
+  removeStaleRuns();
+  let distDir = sharedDist;
+  if (!keepBuild || !fs.existsSync(path.join(sharedDist, 'index.html'))) {
     const started = Date.now();
-    await buildHost();
+    distDir = runDist;
+    await buildHost(distDir);
     console.log(`built the host page in ${Date.now() - started} ms`);
   }
-  const site = await serveDist();
+  const site = await serveDist(distDir);
   const server = createDemoServer();
   await server.start(0);
   const proxy = await refusingProxy();
@@ -267,6 +299,7 @@ async function main(): Promise<number> {
     await proxy.close();
     await server.stop();
     await site.close();
+    if (distDir === runDist) fs.rmSync(runDist, {recursive: true, force: true});
   }
   console.log(`${passed} passed, ${failedCount} failed`);
   return failedCount > 0 ? 1 : 0;
