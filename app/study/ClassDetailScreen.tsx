@@ -14,7 +14,7 @@
  * redraws when it changes.
  */
 import React, {useEffect, useRef, useState} from 'react';
-import {FlatList, Image, Pressable, SectionList, StyleSheet, Text, View} from 'react-native';
+import {FlatList, Image, Pressable, SectionList, StyleSheet, Text, View, type LayoutChangeEvent} from 'react-native';
 import {ActivityStarter, HostEvents, PlayVideoActivity, VideoActivity, type EventName, type Subscription} from '../frame/host';
 import HttpUtil, {dataOf, isOk, type ApiResponse} from '../frame/HttpUtil';
 import NetFlags from '../frame/NetFlags';
@@ -158,6 +158,8 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
   const owner = useRequestOwner();
   const [model] = useState(() => createModel(classIdOf(props)));
   const [, setVersion] = useState(0);
+  /** Half the screen's height: the in-screen toast shows in the middle. */
+  const [toastOffset, setToastOffset] = useState<number | undefined>(undefined);
   const redraw = () => setVersion(v => v + 1);
   const toast = useRef<ToastHandle>(null);
   const dialog = useRef<CommonTwoBtnDialogHandle>(null);
@@ -623,12 +625,18 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
         onSureClick={() => {}}
         onCancelClick={() => ActivityStarter.goBack()}
       />
-      <Toast ref={toast} />
+      <Toast ref={toast} positionValue={toastOffset} />
     </>
   );
 
+  const onLayout = (event: LayoutChangeEvent) => setToastOffset(Math.round(event.nativeEvent.layout.height / 2));
+
   if (!model.isLoading || !model.isLoading1) {
-    return <View style={styles.screen}>{overlays}</View>;
+    return (
+      <View style={styles.screen} onLayout={onLayout}>
+        {overlays}
+      </View>
+    );
   }
 
   const classData = model.classData;
@@ -679,7 +687,7 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
   const arrow = model.teachersCollapsed ? require('../images/back_bottom_top.png') : require('../images/back_bottom.png');
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={onLayout}>
       <ClassHeader
         className={record ? record.className : classData.className}
         classHour={record ? record.classHour : classData.classHour}

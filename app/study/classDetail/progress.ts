@@ -5,15 +5,12 @@
  */
 import type {ClassCourse, MyClass, MyClassCourse, MyClassCourseVideo, VideoProgressReport} from '../types';
 import {ZERO, add, compare, cutDecimal, div, floorTo, fractionOf, min, mul, roundHalfUpTo, type Fraction} from './decimal';
+import {isRecord} from './values';
 
 /** Two ids are the same when their texts are (1 and "1"); a missing id equals nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a) === String(b);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function recordsOf<T>(list: unknown): T[] {
