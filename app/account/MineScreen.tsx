@@ -25,6 +25,7 @@ import {dataOf, isOk} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import AccountApi from './api';
 import type {PersonalInfo} from './types';
+import {textOf} from './values';
 
 const pictures = {
   header: require('../images/bg_beijing.png'),
@@ -54,10 +55,6 @@ export function examRowsHidden(urlType: string): boolean {
     (urlType === '0' && Url.IS_HIDE_EXAM_GON_XU === '1') ||
     (urlType === '1' && Url.IS_HIDE_EXAM_ZHUAN_YE === '1')
   );
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 export default function MineScreen({navigation}: {navigation: any}) {

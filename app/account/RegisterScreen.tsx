@@ -15,6 +15,7 @@ import {useRequestOwner} from '../frame/useRequestOwner';
 import AccountApi from './api';
 import CascadePicker, {startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
 import type {DictionTreeNode, RegionNode} from './types';
+import {textOf} from './values';
 
 const pictures = {
   back: require('../images/img_back.png'),
@@ -26,10 +27,6 @@ const pictures = {
   button: require('../images/login_btn.png'),
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** Labels of the registration pickers: "name-" at levels 1 and 2, the name alone at a level-2 leaf and at level 3. */
 function registrationLabel(name: string, level: 0 | 1 | 2, leaf: boolean): string {
   if (level === 0) return name + '-';
@@ -39,16 +36,16 @@ function registrationLabel(name: string, level: 0 | 1 | 2, leaf: boolean): strin
 
 export const REGION_TREE: CascadeTree<RegionNode> = {
   id: n => n.regionId,
-  text: n => text(n.regName),
+  text: n => textOf(n.regName),
   children: n => (Array.isArray(n.nextRegion) ? n.nextRegion : []),
-  label: (n, level, leaf) => registrationLabel(text(n.regName), level, leaf),
+  label: (n, level, leaf) => registrationLabel(textOf(n.regName), level, leaf),
 };
 
 export const JOB_TREE: CascadeTree<DictionTreeNode> = {
   id: n => n.id,
-  text: n => text(n.name),
+  text: n => textOf(n.name),
   children: n => (Array.isArray(n.children) ? n.children : []),
-  label: (n, level, leaf) => registrationLabel(text(n.name), level, leaf),
+  label: (n, level, leaf) => registrationLabel(textOf(n.name), level, leaf),
 };
 
 /** A cleared pick keeps its tree in column 1 and shows `label` at level 1. */
@@ -94,8 +91,8 @@ export default function RegisterScreen({navigation}: {navigation?: any}) {
     if (cardNum.current.length !== 18) return '身份证格式不正确';
     if (!password.current) return '请输入密码';
     if (passwordAgain.current !== password.current) return '两次输入密码不一致';
-    if (text(region.ids[1]) === '') return '请选择区域';
-    if (Url.REGIST_NEED_JOB_DUTY === '1' && text(job.ids[2]) === '') return '请选择职称';
+    if (textOf(region.ids[1]) === '') return '请选择区域';
+    if (Url.REGIST_NEED_JOB_DUTY === '1' && textOf(job.ids[2]) === '') return '请选择职称';
     return null;
   };
 
@@ -110,14 +107,14 @@ export default function RegisterScreen({navigation}: {navigation?: any}) {
       realName: realName.current,
       cardNum: cardNum.current,
       password: password.current,
-      regionId: text(region.ids[1]),
+      regionId: textOf(region.ids[1]),
       type: '3',
-      regionPath: [text(region.ids[0]), text(region.ids[1]), text(region.ids[2])].join(','),
+      regionPath: [textOf(region.ids[0]), textOf(region.ids[1]), textOf(region.ids[2])].join(','),
     };
     if (Url.REGIST_NEED_JOB_DUTY === '1') {
-      form.postSeriesId = text(job.ids[0]);
-      form.majorId = text(job.ids[1]);
-      form.dutyId = text(job.ids[2]);
+      form.postSeriesId = textOf(job.ids[0]);
+      form.majorId = textOf(job.ids[1]);
+      form.dutyId = textOf(job.ids[2]);
     }
     busy.current = true;
     AccountApi.register(

@@ -18,6 +18,7 @@ import AccountApi from './api';
 import CascadePicker, {startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
 import DatePicker from './DatePicker';
 import type {DictionTreeNode, NodeId, PersonalInfo} from './types';
+import {textOf} from './values';
 
 export const LEAVE_DELAY_MS = 500;
 
@@ -27,14 +28,6 @@ const pictures = {
   unselected: require('../images/selected_false.png'),
 };
 
-/** A value as the save sends it: missing or null fields as the empty text. */
-export function formText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
   return String(a) === String(b);
@@ -43,9 +36,9 @@ function sameId(a: unknown, b: unknown): boolean {
 /** The title tree as the profile reads it: each node's own text as its label. */
 export const TITLE_TREE: CascadeTree<DictionTreeNode> = {
   id: n => n.id,
-  text: n => formText(n.name),
+  text: n => textOf(n.name),
   children: n => (Array.isArray(n.children) ? n.children : []),
-  label: n => formText(n.name),
+  label: n => textOf(n.name),
 };
 
 /** The names of the loaded title ids; the labels found before a mismatch stay. */
@@ -57,13 +50,13 @@ export function lookUpTitle(
   const out: [string, string, string] = [...labels];
   for (const series of tree) {
     if (!series || !sameId(series.id, ids[0])) continue;
-    out[0] = formText(series.name);
+    out[0] = textOf(series.name);
     for (const level of TITLE_TREE.children(series)) {
       if (!level || !sameId(level.id, ids[1])) continue;
-      out[1] = formText(level.name);
+      out[1] = textOf(level.name);
       for (const duty of TITLE_TREE.children(level)) {
         if (duty && sameId(duty.id, ids[2])) {
-          out[2] = formText(duty.name);
+          out[2] = textOf(duty.name);
           return out;
         }
       }
@@ -85,7 +78,7 @@ const SEXES: [string, string][] = [
 ];
 
 export default function UserDataScreen({route}: {navigation?: any; route?: any}) {
-  const accountId = formText(route?.params?.accountId);
+  const accountId = textOf(route?.params?.accountId);
   const owner = useRequestOwner();
   const toast = useRef<ToastHandle>(null);
   const [data, setData] = useState<PersonalInfo | null>(null);
@@ -106,10 +99,10 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
     AccountApi.personalInfo(owner, accountId, res => {
       const info = dataOf<PersonalInfo>(res);
       if (!info || typeof info !== 'object' || Array.isArray(info)) return;
-      const ids: [NodeId, NodeId, NodeId] = [formText(info.postSeriesId), formText(info.majorId), formText(info.dutyId)];
-      setDate(formText(info.jobTime));
-      unitName.current = formText(info.unitName);
-      setSex(formText(info.sex));
+      const ids: [NodeId, NodeId, NodeId] = [textOf(info.postSeriesId), textOf(info.majorId), textOf(info.dutyId)];
+      setDate(textOf(info.jobTime));
+      unitName.current = textOf(info.unitName);
+      setSex(textOf(info.sex));
       setPick(p => ({...p, ids}));
       setData(info);
       AccountApi.dictionTree(owner, treeRes => {
@@ -140,14 +133,14 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
     if (!data || left.current || leaveTimer.current) return;
     const form: Params = {
       accountId,
-      imagePath: formText(data.imagePath),
-      jobTime: formText(date),
-      sex: formText(sex),
-      unitName: formText(unitName.current),
-      email: formText(data.email),
-      postSeriesId: formText(pick.ids[0]),
-      majorId: formText(pick.ids[1]),
-      dutyId: formText(pick.ids[2]),
+      imagePath: textOf(data.imagePath),
+      jobTime: textOf(date),
+      sex: textOf(sex),
+      unitName: textOf(unitName.current),
+      email: textOf(data.email),
+      postSeriesId: textOf(pick.ids[0]),
+      majorId: textOf(pick.ids[1]),
+      dutyId: textOf(pick.ids[2]),
       type: '2',
     };
     AccountApi.savePersonalInfo(owner, form, res => {
@@ -209,7 +202,7 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
       <Image source={pictures.arrow} style={styles.arrow} />
     </Pressable>
   );
-  const picture = data.imagePath ? Url.IMG_URL + formText(data.imagePath) : '';
+  const picture = data.imagePath ? Url.IMG_URL + textOf(data.imagePath) : '';
 
   return (
     <View style={styles.page}>
@@ -223,11 +216,11 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>姓名</Text>
-          <Text style={styles.value}>{formText(data.realName)}</Text>
+          <Text style={styles.value}>{textOf(data.realName)}</Text>
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>身份证</Text>
-          <Text style={styles.value}>{formText(data.cardNum)}</Text>
+          <Text style={styles.value}>{textOf(data.cardNum)}</Text>
         </View>
         <Pressable accessibilityRole="button" onPress={() => setSexOpen(true)} style={styles.row}>
           <Text style={styles.label}>性别</Text>
@@ -238,14 +231,14 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
         <Text style={styles.heading}>详情信息</Text>
         <View style={styles.row}>
           <Text style={styles.label}>所在城市</Text>
-          <Text style={styles.value}>{formText(data.fullName)}</Text>
+          <Text style={styles.value}>{textOf(data.fullName)}</Text>
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>单位名称</Text>
           <TextInput
             accessibilityLabel="单位名称"
             style={styles.input}
-            placeholder={formText(data.unitName)}
+            placeholder={textOf(data.unitName)}
             placeholderTextColor="#000"
             maxLength={30}
             autoCapitalize="none"
