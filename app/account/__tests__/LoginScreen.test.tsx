@@ -333,4 +333,31 @@ describe('edition', () => {
     await until(() => server.requests('/dictionary/get-region').length === 1);
     await settle(10);
   });
+
+  /** The bundled pictures drawn on the screen, by file name. */
+  function pictures(): string[] {
+    return screen.root
+      .findAll(n => typeof n.props.source === 'object' && n.props.source !== null && 'testUri' in n.props.source)
+      .map(n => String(n.props.source.testUri).split('/').pop()!.replace('.png', ''));
+  }
+
+  test.each([
+    [{}, 'ic_launcher_gv', 'white'],
+    [{IS_GV_APP_ICON: '0', IS_ZB_APP_ICON: '1', IS_SELKA_APP_ICON: '1'}, 'ic_launcher_zb', 'white'],
+    [{IS_GV_APP_ICON: '0', IS_SELKA_APP_ICON: '1', LOGIN_BG: '1'}, 'ic_launcher_selka', 'login_bg'],
+    [{IS_GV_APP_ICON: '0', LOGIN_BG: '2'}, 'ic_launcher', null],
+  ])('edition %j: the icon %s over the header picture %s', async (flags, icon, ground) => {
+    setFlags(flags);
+    await ready();
+    const shown = pictures();
+    expect(shown).toContain(icon);
+    for (const other of ['ic_launcher_gv', 'ic_launcher_zb', 'ic_launcher_selka', 'ic_launcher'].filter(i => i !== icon)) {
+      expect(shown).not.toContain(other);
+    }
+    for (const picture of ['white', 'login_bg']) {
+      if (picture === ground) expect(shown).toContain(picture);
+      else expect(shown).not.toContain(picture);
+    }
+    expect(shown).toEqual(expect.arrayContaining(['login', 'password', 'login_btn']));
+  });
 });
