@@ -1,6 +1,6 @@
 /** Class detail: loading, the first video, feeding the player, drawing, the seek ban across visits. */
 import React from 'react';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, configure, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {Url} from '../../frame/Url';
@@ -9,6 +9,9 @@ import {HIGHLIGHT} from '../classDetail/rows';
 import {course, myClass, playerCalls, scriptEnrolled, signIn, video} from './ClassDetailFixture';
 
 const server = useCourseServer();
+
+// Server answers take real time; a busy machine (other test files at once) may need more than a second.
+configure({asyncUtilTimeout: 5000});
 
 beforeEach(() => {
   resetSeekBan();

@@ -1,6 +1,6 @@
 /** Class detail: the enrol bar, the enrolment check, the free order, the payment hand-off and the reloads. */
 import React from 'react';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {enrolLearner} from '../../../server/data/classdetail';
@@ -36,10 +36,30 @@ afterEach(() => {
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+// Server answers take real time: captured before the fake timers are installed.
+const realTimeout = setTimeout;
+const realNow = Date.now.bind(Date);
+
+/** Runs the fake clock and real time together until `check` passes (stops throwing), for up to 5 s of real time. */
+async function until<T>(check: () => T): Promise<T> {
+  const deadline = realNow() + 5000;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (realNow() > deadline) throw error;
+    }
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+      await new Promise(resolve => realTimeout(resolve, 10));
+    });
+  }
+}
+
 async function open(classId: string, signedIn = true) {
   if (signedIn) signIn(server);
   render(<ClassDetailScreen bussId={classId} />);
-  await waitFor(() => screen.getByText(/^(报名学习|报名结束|线下报名)$/));
+  await until(() => screen.getByText(/^(报名学习|报名结束|线下报名)$/));
 }
 
 /** The class detail answer of the demo class with some fields replaced. */
@@ -49,7 +69,7 @@ async function scriptDetail(classId: string, fields: Record<string, unknown>) {
   server.script('/class/get-class-detail', {code: '200', attribute: {data: {...real.attribute.data, ...fields}}});
 }
 
-const enrolledView = () => screen.findByText(/^培训期限:/);
+const enrolledView = () => until(() => screen.getByText(/^培训期限:/));
 
 describe('the enrol bar', () => {
   test.each([
@@ -104,7 +124,7 @@ describe('the enrolment check', () => {
     await open('0-c6');
     server.script('/order/comment/check-class-major', answer);
     fireEvent.press(screen.getByText('报名学习'));
-    await waitFor(() => expect(server.requests('/order/comment/check-class-major')).toHaveLength(1));
+    await until(() => expect(server.requests('/order/comment/check-class-major')).toHaveLength(1));
     await wait(50);
     expect(server.requests('/order/comment/check-class-major')[0].params).toEqual([
       ['accountId', 'gxk-1001'],
@@ -119,11 +139,11 @@ describe('the enrolment check', () => {
   test('the demo server refuses by title major and by a full class', async () => {
     await open('0-c3');
     fireEvent.press(screen.getByText('报名学习'));
-    await waitFor(() => expect(tip).toHaveBeenCalledWith('该班级没有您个人资料中的卫生管理职称专业，无法报班'));
+    await until(() => expect(tip).toHaveBeenCalledWith('该班级没有您个人资料中的卫生管理职称专业，无法报班'));
     screen.unmount();
     await open('0-c4');
     fireEvent.press(screen.getByText('报名学习'));
-    await waitFor(() => expect(tip).toHaveBeenCalledWith('该班级报名人数已满'));
+    await until(() => expect(tip).toHaveBeenCalledWith('该班级报名人数已满'));
   });
 
   test('taps while a check is under way are ignored; a check without an answer frees the button', async () => {
@@ -136,7 +156,7 @@ describe('the enrolment check', () => {
     expect(tip).not.toHaveBeenCalled();
     expect(host.callsOf('ActivityStarter')).toEqual([]);
     fireEvent.press(screen.getByText('报名学习'));
-    await waitFor(() => expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toHaveLength(1));
+    await until(() => expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toHaveLength(1));
   });
 });
 
@@ -144,7 +164,7 @@ describe('a visitor without an account', () => {
   test('is sent to the login; after it the screen reloads and shows the learner class', async () => {
     await open('0-c1', false);
     fireEvent.press(screen.getByText('报名学习'));
-    await waitFor(() => expect(host.callsOf('ActivityStarter', 'goBlank')).toEqual([['Login', 'act']]));
+    await until(() => expect(host.callsOf('ActivityStarter', 'goBlank')).toEqual([['Login', 'act']]));
     expect(host.events.filter(e => e.name === 'removeNetworkListener' && e.from === 'app')).toHaveLength(1);
     expect(server.requests('/order/comment/check-class-major')).toHaveLength(0);
 
@@ -155,16 +175,16 @@ describe('a visitor without an account', () => {
 
     // and still reports watch starts
     host.emit('onClickPlay', {watchInfo: 'w', myClassCourseId: 'mc-gxk-1001-1-k1', myClassCourseVideoId: 'mc-gxk-1001-1-k1-v1'});
-    await waitFor(() => expect(host.callsOf('PlayVideoActivity', 'setSvSuccess')).toEqual([[true]]));
+    await until(() => expect(host.callsOf('PlayVideoActivity', 'setSvSuccess')).toEqual([[true]]));
   });
 
   test('a second tap after signing in runs the check', async () => {
     await open('0-c6', false);
     fireEvent.press(screen.getByText('报名学习'));
-    await waitFor(() => expect(host.callsOf('ActivityStarter', 'goBlank')).toHaveLength(1));
+    await until(() => expect(host.callsOf('ActivityStarter', 'goBlank')).toHaveLength(1));
     signIn(server);
     fireEvent.press(screen.getByText('报名学习'));
-    await waitFor(() => expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toEqual([['OrderPayInfo', '0-c6']]));
+    await until(() => expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toEqual([['OrderPayInfo', '0-c6']]));
   });
 
   test('a login that failed reloads nothing', async () => {
@@ -197,7 +217,7 @@ describe('the free order', () => {
     host.respond('VideoActivity', 'setplay_state', flag => void timeline.push(`setplay_state(${flag})`));
 
     fireEvent.press(screen.getByText('报名学习'));
-    await waitFor(() => screen.getByText('报班成功!'));
+    await until(() => screen.getByText('报班成功!'));
     await enrolledView();
     expect(timeline.slice(0, 6)).toEqual([
       'GET /order/comment/check-class-major',
@@ -219,7 +239,7 @@ describe('the free order', () => {
     await open('0-c5');
     server.script('/cms/pay/is-free-order', {code: '500', respDesc: '该班级不是免费班级'});
     fireEvent.press(screen.getByText('报名学习'));
-    await waitFor(() => expect(tip).toHaveBeenCalledWith('该班级不是免费班级'));
+    await until(() => expect(tip).toHaveBeenCalledWith('该班级不是免费班级'));
     expect(server.requests('/class/class-status')).toHaveLength(1);
     expect(host.events.filter(e => e.name === 'updateStudy')).toHaveLength(0);
   });
@@ -232,7 +252,7 @@ describe('the free order', () => {
     await scriptDetail('0-c6', {favorablePrice});
     await open('0-c6');
     fireEvent.press(screen.getByText('报名学习'));
-    await waitFor(() =>
+    await until(() =>
       expect(server.requests('/cms/pay/is-free-order').length + host.callsOf('ActivityStarter').length).toBe(1),
     );
     expect(server.requests('/cms/pay/is-free-order')).toHaveLength(road === 'free' ? 1 : 0);
@@ -247,7 +267,7 @@ describe('the free order', () => {
     try {
       await open('0-c5');
       fireEvent.press(screen.getByText('报名学习'));
-      await waitFor(() => screen.getByText(APPLY_SUCCESS_TEXT));
+      await until(() => screen.getByText(APPLY_SUCCESS_TEXT));
       fireEvent.press(screen.getByText('开始学习'));
       expect(screen.queryByText(APPLY_SUCCESS_TEXT)).toBeNull();
       expect(host.callsOf('ActivityStarter', 'goBack')).toEqual([]);
@@ -256,7 +276,7 @@ describe('the free order', () => {
       await open('0-c10');
       server.script('/order/comment/check-class-major', {code: '200', respDesc: '2'});
       fireEvent.press(screen.getByText('报名学习'));
-      await waitFor(() => screen.getByText(APPLY_SUCCESS_TEXT));
+      await until(() => screen.getByText(APPLY_SUCCESS_TEXT));
       fireEvent.press(screen.getByText('继续选课'));
       expect(host.callsOf('ActivityStarter', 'goBack')).toEqual([[]]);
     } finally {

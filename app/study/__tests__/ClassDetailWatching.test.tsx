@@ -1,6 +1,6 @@
 /** Class detail: watch starts, progress reports, metered-network prompts, connection changes, download, closing. */
 import React from 'react';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, configure, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import NetFlags from '../../frame/NetFlags';
@@ -10,6 +10,9 @@ import {course, myClass, scriptEnrolled, signIn, video} from './ClassDetailFixtu
 import type {MyClass} from '../types';
 
 const server = useCourseServer();
+
+// Server answers take real time; a busy machine (other test files at once) may need more than a second.
+configure({asyncUtilTimeout: 5000});
 
 const PROMPT_PLAY = '当前网络为非wifi环境下，观看视频需要耗费一定流量，是否继续观看该课程';
 const PROMPT_RESUME = '当前网络为非wifi环境下，播放视频需要耗费一定流量，是否继续播放该课程';
