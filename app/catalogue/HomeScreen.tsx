@@ -407,7 +407,14 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
         elective.push(row);
       }
     }
-    return {required, elective, learnTimeCount};
+    // the cards go two to a row; built once per list, not on every drawing
+    const sections = rows.length
+      ? [
+          {key: 'required', data: pairsOf(required)},
+          {key: 'elective', data: pairsOf(elective)},
+        ]
+      : [];
+    return {learnTimeCount, sections};
   }, [grouped, rows]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -503,14 +510,7 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
   const catalogue = groups ? (
     <SectionList
       testID="catalogue"
-      sections={
-        rows.length
-          ? [
-              {key: 'required', data: pairsOf(groups.required)},
-              {key: 'elective', data: pairsOf(groups.elective)},
-            ]
-          : []
-      }
+      sections={groups.sections}
       keyExtractor={(_pair, index) => `${listVersion}-${index}`}
       renderSectionHeader={({section}) =>
         section.key === 'required'

@@ -1,0 +1,227 @@
+#!/usr/bin/env -S npx tsx
+/**
+ * How long the Home tab takes from the catalogue answer to the first class cards drawn, in Chromium through the
+ * browser host, for a grouped catalogue (the whole catalogue in one page) of 5,000 classes against one of 10.
+ * The large catalogue must not cost more than half again the small one's time: the list is virtualized, so only
+ * the cards near the screen are drawn whatever the size.
+ *
+ *   npx tsx scripts/bench-catalogue.ts [--runs N] [--no-build]
+ *
+ * Chromium comes from CHROMIUM_PATH or PATH. It runs behind a proxy that refuses every connection, so it reaches
+ * nothing but this machine's loopback. Prints the figures and exits 1 when the ratio is 1.5 or more.
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {chromium, type Browser} from 'playwright-core';
+import {createDemoServer} from '../server/index';
+import {hostUrl} from '../web/tests/harness';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'web', 'dist');
+const LIMIT = 1.5;
+const SIZES = [10, 5000];
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) > 0 && args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 11;
+
+function onPath(name: string): string | null {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const file = path.join(dir, name);
+    if (fs.existsSync(file)) return file;
+  }
+  return null;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+};
+
+/** Serves the built host page on loopback. */
+function serveDist(): Promise<{origin: string; close: () => Promise<void>}> {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const file = path.normalize(path.join(dist, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
+    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    res.writeHead(200, {'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream'});
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise(resolve =>
+    server.listen(0, '127.0.0.1', () => {
+      const {port} = server.address() as net.AddressInfo;
+      resolve({origin: `http://127.0.0.1:${port}`, close: () => new Promise(r => server.close(() => r()))});
+    }),
+  );
+}
+
+/** A proxy that closes every connection. */
+function refusingProxy(): Promise<{port: number; close: () => Promise<void>}> {
+  const server = net.createServer(socket => socket.destroy());
+  return new Promise(resolve =>
+    server.listen(0, '127.0.0.1', () => {
+      const {port} = server.address() as net.AddressInfo;
+      resolve({port, close: () => new Promise(r => server.close(() => r()))});
+    }),
+  );
+}
+
+/**
+ * In the page: the time the class list's answer text was in, and the frame in which the first class card was
+ * drawn (the first animation frame after a card's text entered the page).
+ */
+const PROBE = `
+  window.__bench = {answer: 0, parsed: 0, commit: 0, cards: 0, body: null};
+  const text = Response.prototype.text;
+  Response.prototype.text = function () {
+    const url = this.url || '';
+    return text.call(this).then(body => {
+      if (url.includes('/class/query-class-list') && !window.__bench.answer) {
+        window.__bench.answer = performance.now();
+        // kept to be counted once the cards are drawn, so that counting costs the app nothing
+        window.__bench.body = body;
+      }
+      return body;
+    });
+  };
+  const parse = JSON.parse;
+  JSON.parse = function (textArg, reviver) {
+    const value = parse.call(this, textArg, reviver);
+    if (textArg === window.__bench.body && !window.__bench.parsed) {
+      window.__bench.parsed = performance.now();
+    }
+    return value;
+  };
+  new MutationObserver((records, observer) => {
+    if (!window.__bench.answer) return;
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if ((node.textContent || '').includes('公需·')) {
+          observer.disconnect();
+          window.__bench.commit = performance.now();
+          requestAnimationFrame(() => { window.__bench.cards = performance.now(); });
+          return;
+        }
+      }
+    }
+  }).observe(document, {childList: true, subtree: true});
+`;
+
+async function measure(browser: Browser, origin: string, server: ReturnType<typeof createDemoServer>, size: number) {
+  server.reset();
+  server.state.catalogue.size = size;
+  const context = await browser.newContext({viewport: {width: 420, height: 800}, locale: 'zh-CN'});
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  await page.goto(hostUrl(origin, server, {seed: {url_type: '"0"'}, edition: {IS_CLASSIFICATION: '1'}}));
+  try {
+    await page.waitForFunction(() => (window as unknown as {__bench: {cards: number}}).__bench.cards > 0, undefined, {
+      timeout: 30_000,
+    });
+  } catch (error) {
+    const seen = await page.evaluate(() => JSON.stringify((window as unknown as {__bench: unknown}).__bench));
+    const shown = await page.evaluate(() => document.body.innerText.slice(0, 200));
+    throw new Error(`no class card was drawn for ${size} classes (probe ${seen}, page: ${shown})`);
+  }
+  type Probe = {answer: number; parsed: number; commit: number; cards: number; body: string | null};
+  const probe = await page.evaluate(() => {
+    const b = (window as unknown as {__bench: Probe}).__bench;
+    let rows = -1;
+    try {
+      rows = JSON.parse(b.body ?? '').attribute.data.list.length;
+    } catch {
+      // not a class list
+    }
+    return {answer: b.answer, parsed: b.parsed, commit: b.commit, cards: b.cards, rows};
+  });
+  const pageSize = server.requests('/class/query-class-list')[0]?.query.pageSize;
+  await context.close();
+  if (pageSize !== '2147483647') throw new Error('the catalogue was not asked for as one page');
+  if (probe.rows !== size) throw new Error(`the answer held ${probe.rows} classes, not ${size}`);
+  const parsed = probe.parsed || probe.answer;
+  return {
+    total: probe.cards - probe.answer,
+    parse: parsed - probe.answer,
+    render: probe.commit - parsed,
+    paint: probe.cards - probe.commit,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main(): Promise<number> {
+  const executablePath = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+  if (!executablePath) {
+    console.log('bench-catalogue: no Chromium (install chromium or set CHROMIUM_PATH)');
+    return 1;
+  }
+  if (!args.includes('--no-build') || !fs.existsSync(path.join(dist, 'index.html'))) {
+    const {build} = await import('vite');
+    await build({configFile: path.join(root, 'web', 'vite.config.mts'), logLevel: 'warn', mode: 'production'});
+  }
+  const site = await serveDist();
+  const server = createDemoServer();
+  await server.start(0);
+  const proxy = await refusingProxy();
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      `--proxy-server=http://127.0.0.1:${proxy.port}`,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+  type Figures = Awaited<ReturnType<typeof measure>>;
+  const times: Record<number, Figures[]> = {};
+  const version = browser.version();
+  try {
+    // one warm-up of each, then the sizes in turn so that both see the same machine load
+    for (const size of SIZES) await measure(browser, site.origin, server, size);
+    for (let i = 0; i < runs; i++) {
+      for (const size of SIZES) (times[size] ??= []).push(await measure(browser, site.origin, server, size));
+    }
+  } finally {
+    await browser.close();
+    await proxy.close();
+    await server.stop();
+    await site.close();
+  }
+  const of = (size: number, key: keyof Figures) => median(times[size].map(f => f[key]));
+  console.log(`answer to first cards drawn, grouped catalogue, median of ${runs} runs (Chromium ${version}):`);
+  for (const size of SIZES) {
+    console.log(
+      `${String(size).padStart(5)} classes: ${of(size, 'total').toFixed(1)} ms ` +
+        `(reading the answer ${of(size, 'parse').toFixed(1)}, to the cards in the page ${of(size, 'render').toFixed(1)}, ` +
+        `to their frame ${of(size, 'paint').toFixed(1)}; runs ${times[size].map(f => f.total.toFixed(1)).join(' ')})`,
+    );
+  }
+  const ratio = of(SIZES[1], 'total') / of(SIZES[0], 'total');
+  console.log(`ratio ${ratio.toFixed(2)} (must stay under ${LIMIT})`);
+  return ratio < LIMIT ? 0 : 1;
+}
+
+main().then(
+  code => process.exit(code),
+  error => {
+    console.error(error);
+    process.exit(1);
+  },
+);
