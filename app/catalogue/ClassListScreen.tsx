@@ -12,28 +12,24 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import {Colors} from '../frame/Colors';
 import {HostEvents} from '../frame/host';
 import {listOf} from '../frame/HttpUtil';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {Url} from '../frame/Url';
-import {usePagedList, PAGE_SIZE, type PageOutcome} from '../frame/usePagedList';
+import {usePagedList, PAGE_SIZE} from '../frame/usePagedList';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import CommonTwoBtnDialog from '../frame/widgets/CommonTwoBtnDialog';
-import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
+import EmptyView from '../frame/widgets/EmptyView';
 import TitleBar from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
 import {openClassDetail} from '../study/openClassDetail';
-import {NETWORK_ERROR, classRows, descOf, learnTaskMode, textOf, tradeParam} from './api';
-import ClassItem from './ClassItem';
+import {classRows, learnTaskMode, textOf, tradeParam} from './api';
 import {HomeStyles} from './HomeStyles';
-import TaskClassItem, {useAddedClasses} from './TaskClassItem';
 import type {ClassRecord, TradeRecord} from './types';
-import {useEnrolment} from './useEnrolment';
+import {atListEnd, useClassCards, useListStates} from './useClassList';
 
 interface Props {
   navigation: {navigate: (route: string, params?: object) => void; goBack: () => void};
@@ -48,27 +44,8 @@ export default function ClassListScreen({navigation, route}: Props) {
   });
   const user = useRef<AccountRecord | null>(null);
   const toast = useRef<ToastHandle>(null);
-  const emptyView = useRef<EmptyViewHandle>(null);
-  const [emptyHint, setEmptyHint] = useState<string | null>(null);
-  const [listVersion, setListVersion] = useState(0);
-  const [pulling, setPulling] = useState(false);
-
-  const onOutcome = (outcome: PageOutcome<ClassRecord>) => {
-    if (!outcome.append) {
-      setPulling(false);
-      if (outcome.kind === 'ok') setListVersion(v => v + 1);
-    }
-    if (outcome.kind === 'refused') {
-      const desc = descOf(outcome.response);
-      toast.current?.show(desc);
-      if (!outcome.rows.length) setEmptyHint(desc);
-    } else if (outcome.kind === 'failed') {
-      if (!outcome.rows.length) setEmptyHint(NETWORK_ERROR);
-    } else if (!outcome.rows.length) {
-      // an empty list shows the picture alone
-      setEmptyHint('');
-    }
-  };
+  // an empty list shows the picture alone
+  const {emptyView, listVersion, pulling, onOutcome, startPull} = useListStates(toast, '');
 
   const paged = usePagedList<ClassRecord>({
     url: () => Url.CLASS_list,
@@ -82,10 +59,6 @@ export default function ClassListScreen({navigation, route}: Props) {
     onOutcome,
   });
   const {refresh, loadMore, rows, loadingMore} = paged;
-
-  useEffect(() => {
-    if (emptyHint !== null) emptyView.current?.show(emptyHint);
-  }, [emptyHint, rows.length]);
 
   useEffect(() => {
     SystemUtils.getLoginUser(stored => {
@@ -102,18 +75,15 @@ export default function ClassListScreen({navigation, route}: Props) {
     return () => subscription.remove();
   }, [owner, refresh]);
 
-  const currentUser = useCallback(() => user.current, []);
-  const {dialog, joinStudy, buyPlan} = useEnrolment(navigation, currentUser, toast);
-  const added = useAddedClasses(listVersion);
-
   const _pressrow = (record: ClassRecord) => openClassDetail(textOf(record.classId));
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const {contentSize, contentOffset, layoutMeasurement} = e.nativeEvent;
-    if (contentSize.height - contentOffset.y - layoutMeasurement.height < 0.001) loadMore();
-  };
-
-  const taskMode = learnTaskMode();
+  const currentUser = useCallback(() => user.current, []);
+  const {dialog, buyPlan, card} = useClassCards({
+    navigation,
+    user: currentUser,
+    toast,
+    listVersion,
+    pressrow: _pressrow,
+  });
 
   return (
     <View style={styles.fill}>
@@ -132,19 +102,7 @@ export default function ClassListScreen({navigation, route}: Props) {
         data={rows}
         numColumns={2}
         keyExtractor={(_row, index) => `${listVersion}-${index}`}
-        renderItem={({item, index}) =>
-          taskMode ? (
-            <TaskClassItem
-              itemDate={item}
-              index={index}
-              _pressrow={_pressrow}
-              joinStudy={joinStudy}
-              added={added.current.has(textOf(item.classId))}
-            />
-          ) : (
-            <ClassItem itemDate={item} index={index} _pressrow={_pressrow} />
-          )
-        }
+        renderItem={({item, index}) => card(item, index)}
         columnWrapperStyle={HomeStyles.columns}
         ListHeaderComponent={
           rows.length ? (
@@ -171,12 +129,14 @@ export default function ClassListScreen({navigation, route}: Props) {
           <RefreshControl
             refreshing={pulling}
             onRefresh={() => {
-              setPulling(true);
+              startPull();
               refresh();
             }}
           />
         }
-        onScroll={onScroll}
+        onScroll={e => {
+          if (atListEnd(e)) loadMore();
+        }}
         scrollEventThrottle={16}
         initialNumToRender={6}
         windowSize={5}

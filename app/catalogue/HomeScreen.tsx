@@ -29,10 +29,10 @@ import {dataOf, isOk, listOf, type ApiResponse} from '../frame/HttpUtil';
 import StorageUtil from '../frame/StorageUtil';
 import SystemUtils, {LOGIN_PARAM_KEY, isSignedIn} from '../frame/SystemUtils';
 import {Url, applyStoredProject, switchProjectBase} from '../frame/Url';
-import {usePagedList, PAGE_SIZE, type PageOutcome} from '../frame/usePagedList';
+import {usePagedList, PAGE_SIZE} from '../frame/usePagedList';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import CommonTwoBtnDialog from '../frame/widgets/CommonTwoBtnDialog';
-import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
+import EmptyView from '../frame/widgets/EmptyView';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {AccountApi} from '../account/api';
 import {saveLoginRecords} from '../account/accountRecords';
@@ -44,21 +44,18 @@ import {
   dataList,
   descOf,
   learnTaskMode,
-  NETWORK_ERROR,
   offered,
   offeredTrades,
   textOf,
   tradeParam,
   tradeRows,
 } from './api';
-import ClassItem from './ClassItem';
 import ClassTypeHome from './ClassTypeHome';
 import Dropdown from './Dropdown';
 import {HomeStyles} from './HomeStyles';
 import ImageViewPager, {type ImageViewPagerHandle} from './ImageViewPager';
-import TaskClassItem, {useAddedClasses} from './TaskClassItem';
 import {ANY, DROPPED_TRADE, type ClassRecord, type TradeRecord, type TypeOption} from './types';
-import {useEnrolment} from './useEnrolment';
+import {atListEnd, useClassCards, useListStates} from './useClassList';
 
 /** The page size of the grouped view: the whole catalogue in one page. */
 export const WHOLE_CATALOGUE = 2147483647;
@@ -107,7 +104,6 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
   const owner = useRequestOwner();
   const {width} = useWindowDimensions();
   const toast = useRef<ToastHandle>(null);
-  const emptyView = useRef<EmptyViewHandle>(null);
   const viewPager = useRef<ImageViewPagerHandle>(null);
 
   const [isSetUrl, setIsSetUrl] = useState(true);
@@ -131,10 +127,6 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
   const listTypeRef = useRef<TradeRecord[]>([]);
   const [typeOption, setTypeOption] = useState<TypeOption | null>(null);
   const [modalVisiable, setModalVisiable] = useState(false);
-  /** bumped whenever page 1 replaces the rows: every card is created afresh from its new record */
-  const [listVersion, setListVersion] = useState(0);
-  const [emptyHint, setEmptyHint] = useState<string | null>(null);
-  const [pulling, setPulling] = useState(false);
 
   const setUrlType = (type: string) => {
     urlTypeRef.current = type;
@@ -169,21 +161,7 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
     });
   };
 
-  const onOutcome = (outcome: PageOutcome<ClassRecord>) => {
-    if (!outcome.append) {
-      setPulling(false);
-      if (outcome.kind === 'ok') setListVersion(v => v + 1);
-    }
-    if (outcome.kind === 'refused') {
-      const desc = descOf(outcome.response);
-      toast.current?.show(desc);
-      if (!outcome.rows.length) setEmptyHint(desc || Url.String_EMPTY);
-    } else if (outcome.kind === 'failed') {
-      if (!outcome.rows.length) setEmptyHint(NETWORK_ERROR);
-    } else if (!outcome.rows.length) {
-      setEmptyHint(Url.String_EMPTY);
-    }
-  };
+  const {emptyView, listVersion, pulling, onOutcome, startPull, forgetHint} = useListStates(toast, Url.String_EMPTY);
 
   const paged = usePagedList<ClassRecord>({
     url: () => Url.CLASS_list,
@@ -193,10 +171,6 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
     onOutcome,
   });
   const {refresh: setPage, loadMore, reset: resetList} = paged;
-
-  useEffect(() => {
-    if (emptyHint !== null) emptyView.current?.show(emptyHint);
-  }, [emptyHint, paged.rows.length, model_type, isSetUrl]);
 
   /** Page 1 again, and the banner when it is shown. */
   const _onRefresh = useCallback(() => {
@@ -287,7 +261,7 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
     setUrlType(project);
     // the other project's classes are not shown (nor opened) while the new catalogue loads
     resetList();
-    setEmptyHint(null);
+    forgetHint();
     setPage();
   };
 
@@ -382,12 +356,16 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
   };
 
   const currentUser = useCallback(() => user.current, []);
-  const {dialog, joinStudy, buyPlan} = useEnrolment(navigation, currentUser, toast);
-  const added = useAddedClasses(listVersion);
+  const {dialog, buyPlan, card, taskMode} = useClassCards({
+    navigation,
+    user: currentUser,
+    toast,
+    listVersion,
+    pressrow: _pressrow,
+  });
 
   // ---- drawing ----
 
-  const taskMode = learnTaskMode();
   const tradeHome = Url.IS_TOLVEN === '1' && urlType === '1';
   const grouped = isGroupedView(urlType);
   const rows = paged.rows;
@@ -418,26 +396,12 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
   }, [grouped, rows]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const {contentSize, contentOffset, layoutMeasurement} = e.nativeEvent;
-    if (contentSize.height - contentOffset.y - layoutMeasurement.height < 0.001) loadMore();
+    if (atListEnd(e)) loadMore();
   };
   const onPull = () => {
-    setPulling(true);
+    startPull();
     _onRefresh();
   };
-
-  const card = (record: ClassRecord, index: number) =>
-    taskMode ? (
-      <TaskClassItem
-        itemDate={record}
-        index={index}
-        _pressrow={_pressrow}
-        joinStudy={joinStudy}
-        added={added.current.has(textOf(record.classId))}
-      />
-    ) : (
-      <ClassItem itemDate={record} index={index} _pressrow={_pressrow} />
-    );
 
   const heading = (title: string, extra?: string) => (
     <View style={HomeStyles.headingRow}>

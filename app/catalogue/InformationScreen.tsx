@@ -5,9 +5,8 @@
  */
 import React, {useState} from 'react';
 import {Image, Pressable, StatusBar, StyleSheet, Text, View} from 'react-native';
-import {WebView} from 'react-native-webview';
 import {Url} from '../frame/Url';
-import {safeWebViewProps, useWebBack} from './webPage';
+import {SafeWebView, useWebBack} from './webPage';
 
 /** The channels in their order on screen, each with its page under the news base. */
 export const NEWS_CHANNELS = [
@@ -26,7 +25,7 @@ function channelAddress(page: string): string {
 export default function InformationScreen({navigation}: {navigation: {goBack: () => void}}) {
   const [selected, setSelected] = useState(0);
   const [address, setAddress] = useState(() => channelAddress(NEWS_CHANNELS[0].page));
-  const {webRef, back, onNavigationStateChange} = useWebBack();
+  const web = useWebBack();
 
   return (
     <View style={styles.fill}>
@@ -38,7 +37,7 @@ export default function InformationScreen({navigation}: {navigation: {goBack: ()
           accessibilityLabel="返回"
           style={styles.back}
           onPress={() => {
-            if (!back()) navigation.goBack();
+            if (!web.back()) navigation.goBack();
           }}>
           <Image source={require('../images/ic_back_hei.png')} style={styles.backIcon} />
         </Pressable>
@@ -58,18 +57,14 @@ export default function InformationScreen({navigation}: {navigation: {goBack: ()
           </Pressable>
         ))}
       </View>
-      <WebView
-        ref={webRef}
-        testID="webview"
-        style={styles.fill}
-        source={{uri: address}}
-        {...safeWebViewProps}
+      <SafeWebView
+        web={web}
+        uri={address}
         mixedContentMode="compatibility"
         javaScriptEnabled
         domStorageEnabled
         scalesPageToFit
         startInLoadingState
-        onNavigationStateChange={onNavigationStateChange}
       />
     </View>
   );

@@ -5,10 +5,9 @@
  */
 import React from 'react';
 import {StatusBar, StyleSheet, Text, View} from 'react-native';
-import {WebView} from 'react-native-webview';
 import {Url} from '../frame/Url';
 import TitleBar from '../frame/widgets/TitleBar';
-import {safeWebViewProps, useWebBack} from './webPage';
+import {SafeWebView, useWebBack} from './webPage';
 
 export interface PortalPageProps {
   title: string;
@@ -18,7 +17,7 @@ export interface PortalPageProps {
 }
 
 export default function PortalPage({title, path, navigation}: PortalPageProps) {
-  const {webRef, back, onNavigationStateChange} = useWebBack();
+  const web = useWebBack();
   const address = `${Url.PORTAL_HOST.replace(/\/+$/, '')}${path}`;
   return (
     <View style={styles.fill}>
@@ -30,15 +29,12 @@ export default function PortalPage({title, path, navigation}: PortalPageProps) {
         img_back={require('../images/black_back.png')}
         isBack={false}
         onBackIconClick={() => {
-          if (!back()) navigation.goBack();
+          if (!web.back()) navigation.goBack();
         }}
       />
-      <WebView
-        ref={webRef}
-        testID="webview"
-        style={styles.fill}
-        source={{uri: address}}
-        {...safeWebViewProps}
+      <SafeWebView
+        web={web}
+        uri={address}
         javaScriptEnabled
         bounces={false}
         overScrollMode="never"
@@ -54,7 +50,6 @@ export default function PortalPage({title, path, navigation}: PortalPageProps) {
             <Text>加载错误,请检查网络是否正常</Text>
           </View>
         )}
-        onNavigationStateChange={onNavigationStateChange}
       />
     </View>
   );

@@ -5,28 +5,23 @@
  */
 import React from 'react';
 import {StatusBar, StyleSheet, View} from 'react-native';
-import {WebView} from 'react-native-webview';
 import {isWebAddress} from './api';
-import {safeWebViewProps, useWebBack} from './webPage';
+import {SafeWebView, useWebBack} from './webPage';
 
 export default function WebViewPageScreen({route}: {route: {params?: {url?: unknown; title?: unknown}}}) {
   const url = route?.params?.url;
-  const {webRef, onNavigationStateChange} = useWebBack();
+  const web = useWebBack();
   return (
     <View style={styles.fill}>
       <StatusBar backgroundColor="black" barStyle="light-content" translucent={false} />
       {isWebAddress(url) ? (
-        <WebView
-          ref={webRef}
-          testID="webview"
-          style={styles.fill}
-          source={{uri: url.trim()}}
-          {...safeWebViewProps}
+        <SafeWebView
+          web={web}
+          uri={url.trim()}
           javaScriptEnabled
           domStorageEnabled
           scalesPageToFit
           startInLoadingState
-          onNavigationStateChange={onNavigationStateChange}
         />
       ) : null}
     </View>

@@ -3,9 +3,9 @@
  * extra windows, no bridge into the app) and the back rule (the back key walks back through the page's own
  * history first and leaves the screen only when the page cannot go back).
  */
-import {useCallback, useEffect, useRef} from 'react';
-import {BackHandler} from 'react-native';
-import type {WebView, WebViewNavigation} from 'react-native-webview';
+import React, {useCallback, useEffect, useRef} from 'react';
+import {BackHandler, StyleSheet} from 'react-native';
+import {WebView, type WebViewNavigation, type WebViewProps} from 'react-native-webview';
 import type {ShouldStartLoadRequest} from 'react-native-webview/lib/WebViewTypes';
 import {isWebAddress} from './api';
 
@@ -50,3 +50,25 @@ export function useWebBack() {
 
   return {webRef, back, onNavigationStateChange};
 }
+
+export type WebBack = ReturnType<typeof useWebBack>;
+
+/**
+ * A full-size web view of one address with the safe settings, tied to the screen's back rule. Further settings
+ * (scripts, storage, loading views) are given as props.
+ */
+export function SafeWebView({web, uri, ...settings}: {web: WebBack; uri: string} & Partial<WebViewProps>) {
+  return (
+    <WebView
+      ref={web.webRef}
+      testID="webview"
+      style={styles.fill}
+      source={{uri}}
+      {...safeWebViewProps}
+      {...settings}
+      onNavigationStateChange={web.onNavigationStateChange}
+    />
+  );
+}
+
+const styles = StyleSheet.create({fill: {flex: 1, backgroundColor: '#fff'}});
