@@ -24,6 +24,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import {Colors} from '../frame/Colors';
 import {HostEvents, MainActivity, BlankActivity} from '../frame/host';
 import {dataOf, isOk, listOf, type ApiResponse} from '../frame/HttpUtil';
 import StorageUtil from '../frame/StorageUtil';
@@ -750,11 +751,11 @@ function FilterPanel(props: FilterPanelProps) {
 
 const styles = StyleSheet.create({
   fill: {flex: 1, backgroundColor: '#fff'},
-  titleBar: {height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff'},
-  title: {fontSize: 18, color: 'black'},
+  titleBar: {height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.Color_blue},
+  title: {fontSize: 18, color: '#fff'},
   switch: {position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12},
   switchIcon: {width: 18, height: 14, marginRight: 4},
-  switchText: {fontSize: 14, color: '#333'},
+  switchText: {fontSize: 14, color: '#fff'},
   filterIcon: {position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 12},
   fenlei: {width: 25, height: 25},
   headingExtra: {fontSize: 14, color: '#666', marginLeft: 2},

@@ -6,6 +6,7 @@
  */
 import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useState} from 'react';
 import {Image, Pressable, StyleSheet, Text, View, useWindowDimensions} from 'react-native';
+import {Colors} from '../frame/Colors';
 import {dataOf} from '../frame/HttpUtil';
 import {Url} from '../frame/Url';
 import {useRequestOwner} from '../frame/useRequestOwner';
@@ -95,6 +96,8 @@ const ImageViewPager = forwardRef<ImageViewPagerHandle, ImageViewPagerProps>(fun
         width={width}
         height={BOX_HEIGHT}
         dotsBottom={10}
+        dotColor="#d8d8d8"
+        activeDotColor={Colors.Color_blue}
         keyOf={(_p, index) => String(index)}
         renderPage={(page, index) => (
           <View style={styles.page}>
