@@ -258,6 +258,22 @@ describe('empty view', () => {
   });
 });
 
+test('malformed answers of every catalogue call never crash the tab', async () => {
+  server.script('/class/get-class-year', {code: '200', attribute: {data: 'x'}});
+  server.script('/class/get-class-type-zb', {body: {respCode: 200, attribute: null}});
+  server.script('/class/type-option-show', {body: {respCode: '200', attribute: 'oops'}});
+  server.script('/class/query-photo-list', {body: {respCode: '200', attribute: {data: [null, 'x', {path: 5}]}}});
+  server.script(LIST, {code: '200', attribute: {data: {list: [{classId: 'odd', className: null, year: {}, classHour: 'x'}, 7]}}});
+  host.storage.set('url_type', '"0"');
+  renderScreen('Home');
+  await waitFor(() => expect(listed()).toEqual(['null']));
+  await requestsArrive(server, '/class/type-option-show', 1);
+  await settle();
+  openPanel();
+  expect(screen.queryByText('培训年度')).toBeNull();
+  expect(screen.getByText('重置')).toBeTruthy();
+});
+
 describe('grouped view', () => {
   beforeEach(() => {
     Url.IS_CLASSIFICATION = '1';
