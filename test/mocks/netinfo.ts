@@ -33,8 +33,10 @@ export function setNetState(state: {type: string; metered?: boolean}, notify = t
 const NetInfo = {
   fetch: () => Promise.resolve(current),
   refresh: () => Promise.resolve(current),
+  /** Like the library, a new listener hears the current connection at once, then every change. */
   addEventListener(listener: Listener) {
     listeners.add(listener);
+    listener(current);
     return () => listeners.delete(listener);
   },
   configure() {},

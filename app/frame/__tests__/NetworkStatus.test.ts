@@ -44,7 +44,7 @@ describe('connection checks', () => {
     expect(type).toBe('cellular');
   });
 
-  test('change reports reach a listener until it stops listening', () => {
+  test('a listener hears the current connection at once, then changes until it stops listening', () => {
     const heard: unknown[] = [];
     const stop = NetworkStatus.addConnectionListener(info => heard.push(info));
     host.setConnection({type: 'cellular', metered: true});
@@ -52,6 +52,7 @@ describe('connection checks', () => {
     stop();
     host.setConnection({type: 'wifi', metered: false});
     expect(heard).toEqual([
+      {type: 'wifi', online: true, metered: false},
       {type: 'cellular', online: true, metered: true},
       {type: 'none', online: false, metered: null},
     ]);

@@ -303,8 +303,8 @@ describe('a change of connection while watching', () => {
   test('starting on a mobile connection: its first report is ignored, the same value later asks', async () => {
     host.setConnection({type: 'cellular', metered: true});
     await openLearner();
+    // the new listener hears the current connection at once: equal to the start value, so ignored
     host.emit('onClickPlay', play);
-    host.setConnection({type: 'cellular', metered: true});
     expect(screen.queryByText(PROMPT_RESUME)).toBeNull();
     host.setConnection({type: 'wifi', metered: false});
     host.setConnection({type: 'cellular', metered: true});
@@ -320,9 +320,9 @@ describe('a change of connection while watching', () => {
     await openLearner();
     host.setConnection({type: 'cellular', metered: true});
     expect(screen.queryByText(PROMPT_RESUME)).toBeNull();
+    // the first play starts listening; the listener hears the mobile connection at once and asks
     host.emit('onClickPlay', play);
     host.emit('onClickPlay', play);
-    host.setConnection({type: 'cellular', metered: true});
     expect(screen.getByText(PROMPT_RESUME)).toBeTruthy();
     expect(calls('setPause')).toEqual([[]]);
   });
