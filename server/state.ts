@@ -18,7 +18,7 @@ export interface Session {
 }
 
 export function createState() {
-  return {
+  const state = {
     /** token → who signed in with it, in which project */
     sessions: new Map<string, Session>(),
     account: createAccountData(),
@@ -28,6 +28,13 @@ export function createState() {
     exam: createExamData(),
     order: createOrderData(),
   };
+  // Every class a demo learner studies is one the learner is enrolled in, so that opening it from the Study tab
+  // shows the learner's class rather than the visitor view.
+  for (const [accountId, rows] of Object.entries(state.study.classes)) {
+    const enrolled = (state.catalogue.enrolled[accountId] ??= {});
+    for (const row of rows) enrolled[row.classId] ??= `mc-${accountId}-${row.classId}`;
+  }
+  return state;
 }
 
 export type ServerState = ReturnType<typeof createState>;

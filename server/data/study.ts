@@ -69,9 +69,18 @@ const PATTERN: {studyStatus: number; studySpeed: number; limitTimeType: string; 
   {studyStatus: 1, studySpeed: 80, limitTimeType: '2', limitTime: 180},
 ];
 
+/**
+ * The classes a demo learner studies: the first shared class, then classes from number 21 on, so that the
+ * low-numbered classes stay free for the catalogue's and the class detail's enrolment roads.
+ */
+function studiedClasses(project: ProjectId, count: number): DemoClass[] {
+  const all = demoClasses(project);
+  return [all[0], ...all.slice(20, 20 + count - 1)];
+}
+
 function studyRows(project: ProjectId, count: number): DemoStudyRow[] {
   const start = new Date(2026, 2, 1).getTime();
-  return demoClasses(project, count).map((c: DemoClass, i) => {
+  return studiedClasses(project, count).map((c: DemoClass, i) => {
     const p = PATTERN[i % PATTERN.length];
     const createTime = start + i * 7 * DAY;
     return {
