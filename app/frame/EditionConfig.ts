@@ -85,6 +85,8 @@ const baseEdition = {
   IMG_ZYK_1_for_ios: undefined as string | undefined,
   API_GXK_2_for_ios: undefined as string | undefined,
   IMG_GXK_2_for_ios: undefined as string | undefined,
+  /** the review account (a 36-character account id) that the HOVAL edition sends to the review server; unset */
+  REVIEW_ACCOUNT_ID: undefined as string | undefined,
   // information pages
   NEWS_BASE: Deployment.NEWS_BASE,
   PORTAL_HOST: Deployment.PORTAL_HOST,
