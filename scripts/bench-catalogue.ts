@@ -11,70 +11,18 @@
  * nothing but this machine's loopback. Prints the figures and exits 1 when the ratio is 1.5 or more.
  */
 import fs from 'node:fs';
-import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
-import {fileURLToPath} from 'node:url';
-import {chromium, type Browser} from 'playwright-core';
+import type {Browser} from 'playwright-core';
 import {createDemoServer} from '../server/index';
 import {hostUrl} from '../web/tests/harness';
+import {buildHost, findChromium, launchChromium, projectRoot as root, refusingProxy, serveDist} from '../web/tests/launch';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'web', 'dist');
 const LIMIT = 1.5;
 const SIZES = [10, 5000];
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) > 0 && args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 11;
-
-function onPath(name: string): string | null {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const file = path.join(dir, name);
-    if (fs.existsSync(file)) return file;
-  }
-  return null;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-};
-
-/** Serves the built host page on loopback. */
-function serveDist(): Promise<{origin: string; close: () => Promise<void>}> {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file = path.normalize(path.join(dist, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
-    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, {'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream'});
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise(resolve =>
-    server.listen(0, '127.0.0.1', () => {
-      const {port} = server.address() as net.AddressInfo;
-      resolve({origin: `http://127.0.0.1:${port}`, close: () => new Promise(r => server.close(() => r()))});
-    }),
-  );
-}
-
-/** A proxy that closes every connection. */
-function refusingProxy(): Promise<{port: number; close: () => Promise<void>}> {
-  const server = net.createServer(socket => socket.destroy());
-  return new Promise(resolve =>
-    server.listen(0, '127.0.0.1', () => {
-      const {port} = server.address() as net.AddressInfo;
-      resolve({port, close: () => new Promise(r => server.close(() => r()))});
-    }),
-  );
-}
 
 /**
  * In the page: the time the class list's answer text was in, and the frame in which the first class card was
@@ -164,31 +112,17 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<number> {
-  const executablePath = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+  const executablePath = findChromium();
   if (!executablePath) {
     console.log('bench-catalogue: no Chromium (install chromium or set CHROMIUM_PATH)');
     return 1;
   }
-  if (!args.includes('--no-build') || !fs.existsSync(path.join(dist, 'index.html'))) {
-    const {build} = await import('vite');
-    await build({configFile: path.join(root, 'web', 'vite.config.mts'), logLevel: 'warn', mode: 'production'});
-  }
-  const site = await serveDist();
+  if (!args.includes('--no-build') || !fs.existsSync(path.join(dist, 'index.html'))) await buildHost(dist);
+  const site = await serveDist(dist);
   const server = createDemoServer();
   await server.start(0);
   const proxy = await refusingProxy();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      `--proxy-server=http://127.0.0.1:${proxy.port}`,
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-    ],
-  });
+  const browser = await launchChromium(executablePath, proxy.port);
   type Figures = Awaited<ReturnType<typeof measure>>;
   const times: Record<number, Figures[]> = {};
   const version = browser.version();

@@ -6,13 +6,12 @@
  *   npx tsx web/tests/runner.ts [file-filter ...] [--grep text]
  */
 import fs from 'node:fs';
-import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 import assert from 'node:assert/strict';
-import {chromium, type Browser} from 'playwright-core';
+import type {Browser} from 'playwright-core';
 import {createDemoServer} from '../../server/index';
+import {buildHost, launchChromium, projectRoot, refusingProxy, serveDist} from './launch';
 import {
   hostDriver,
   hostUrl,
@@ -25,7 +24,6 @@ import {
 } from './harness';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const projectRoot = path.resolve(here, '..', '..');
 /** `vite build`'s own output (served as it is with --no-build). */
 const sharedDist = path.join(projectRoot, 'web', 'dist');
 /**
@@ -37,21 +35,6 @@ const runDist = path.join(runsDir, `${process.pid}-${Date.now()}`);
 
 /** Console errors that say nothing about the app. */
 const HARMLESS_CONSOLE = [/Download the React DevTools/];
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
 
 function parseArgs(argv: string[]): {files: string[]; grep: string | null; keepBuild: boolean} {
   const files: string[] = [];
@@ -75,16 +58,6 @@ function findTests(dir: string): string[] {
   return out.sort();
 }
 
-async function buildHost(outDir: string): Promise<void> {
-  const {build} = await import('vite');
-  await build({
-    configFile: path.join(projectRoot, 'web', 'vite.config.mts'),
-    logLevel: 'warn',
-    mode: 'production',
-    build: {outDir, emptyOutDir: true},
-  });
-}
-
 /** Run folders left by runs that ended without tidying up (their process is gone). */
 function removeStaleRuns(): void {
   const runs = runsDir;
@@ -100,48 +73,6 @@ function removeStaleRuns(): void {
     }
     if (!alive) fs.rmSync(path.join(runs, name), {recursive: true, force: true});
   }
-}
-
-function serveDist(distDir: string): Promise<{origin: string; close: () => Promise<void>}> {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file = path.normalize(path.join(distDir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
-    if (!file.startsWith(distDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      res.writeHead(404);
-      res.end('not found');
-      return;
-    }
-    res.writeHead(200, {'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store'});
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise(resolve => {
-    server.listen(0, '127.0.0.1', () => {
-      const {port} = server.address() as net.AddressInfo;
-      resolve({origin: `http://127.0.0.1:${port}`, close: () => new Promise(r => server.close(() => r()))});
-    });
-  });
-}
-
-/** A proxy that closes every connection: Chromium reaches nothing but loopback through it. */
-function refusingProxy(): Promise<{port: number; close: () => Promise<void>}> {
-  const sockets = new Set<net.Socket>();
-  const server = net.createServer(socket => {
-    sockets.add(socket);
-    socket.destroy();
-  });
-  return new Promise(resolve => {
-    server.listen(0, '127.0.0.1', () => {
-      const {port} = server.address() as net.AddressInfo;
-      resolve({
-        port,
-        close: () =>
-          new Promise(r => {
-            for (const s of sockets) s.destroy();
-            server.close(() => r());
-          }),
-      });
-    });
-  });
 }
 
 function isLoopback(url: string): boolean {
@@ -261,18 +192,7 @@ async function main(): Promise<number> {
   const server = createDemoServer();
   await server.start(0);
   const proxy = await refusingProxy();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      `--proxy-server=http://127.0.0.1:${proxy.port}`,
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-    ],
-  });
+  const browser = await launchChromium(executablePath, proxy.port);
 
   let passed = 0;
   let failedCount = 0;
