@@ -65,7 +65,9 @@ export default function StudyListScreen({navigation}: {navigation: NavigationPro
     if (isScrolledToEnd(e)) list.loadMore();
   };
 
-  const renderRow = ({item}: {item: LearningRecord}) => {
+  const renderRow = ({item: listed}: {item: LearningRecord}) => {
+    // A null in the server's list is drawn as an empty row rather than taking the list down.
+    const item: LearningRecord = listed ?? {};
     const entity = item.classEntity ?? {};
     return (
       <StudyClassRow
@@ -97,7 +99,7 @@ export default function StudyListScreen({navigation}: {navigation: NavigationPro
         testID="study-list"
         style={styles.list}
         data={list.rows}
-        keyExtractor={(item, index) => `${item.classId ?? ''}-${index}`}
+        keyExtractor={(item, index) => `${(item as LearningRecord | null)?.classId ?? ''}-${index}`}
         renderItem={renderRow}
         extraData={projectType}
         onScroll={onScroll}

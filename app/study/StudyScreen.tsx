@@ -255,8 +255,10 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
   };
 
   const renderRow = ({item}: {item: Row}) => {
+    // A null in the server's list is drawn as an empty row rather than taking the tab down.
+    const record = (item ?? {}) as Row;
     if (learnTaskMode()) {
-      const plan = item as LearnTask;
+      const plan = record as LearnTask;
       return (
         <TrainPlanItem
           itemDate={plan}
@@ -268,7 +270,7 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
         />
       );
     }
-    const row = item as StudyRecord;
+    const row = record as StudyRecord;
     return (
       <StudyClassRow
         className={row.className}
@@ -321,7 +323,7 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
           testID="study-list"
           data={list.rows}
           keyExtractor={(item, index) => {
-            const id = (item as StudyRecord).classId ?? (item as LearnTask).learnTaskId;
+            const id = (item as StudyRecord | null)?.classId ?? (item as LearnTask | null)?.learnTaskId;
             return `${id ?? ''}-${index}`;
           }}
           renderItem={renderRow}

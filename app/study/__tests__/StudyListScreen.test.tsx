@@ -238,8 +238,8 @@ describe('rows', () => {
 
   test('a malformed row draws without crashing', async () => {
     signIn();
-    server.script(LEARNING, {code: '200', attribute: {data: {list: [{classEntity: null, status: null}, {}, 7]}}});
+    server.script(LEARNING, {code: '200', attribute: {data: {list: [{classEntity: null, status: null}, {}, 7, null]}}});
     renderList();
-    await waitFor(() => expect(screen.getAllByText('学习进度')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByText('学习进度')).toHaveLength(4));
   });
 });

@@ -366,6 +366,21 @@ describe('class rows', () => {
     await waitFor(() => expect(screen.getByText('学习期限已过期')).toBeTruthy());
     expect(host.callsOf('ActivityStarter', 'goVideo')).toHaveLength(1);
   });
+
+  test.each([
+    ['class rows', 0],
+    ['train-plan rows', 1],
+  ] as const)('malformed %s (null, a number, fields of the wrong kind) draw without crashing', async (_what, mode) => {
+    setFlags({LEARN_TASK_MODE: mode});
+    signIn('0');
+    const list = [null, 7, {classId: {}, learnTaskId: [], className: 5, taskName: 5, state: null, studyStatus: {}}, {}];
+    server.script(mode ? PLANS : STUDY, {code: '200', attribute: {data: {list}}});
+    renderStudy();
+    await opened();
+    await waitFor(() => expect(rowCount()).toBe(4));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(4);
+  });
 });
 
 describe('paging', () => {
