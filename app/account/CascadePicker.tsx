@@ -42,10 +42,17 @@ export function startCascade<N>(
   return {columns: [tree, [], []], picked: [null, null, null], ids, labels, complete: false};
 }
 
+/**
+ * The nodes of a list as the server sent it: only its records are kept (a null or a bare value in the list is no
+ * node to show or pick); a missing value, or one that is not a list, reads as none.
+ */
+export function nodesOf<N>(list: unknown): N[] {
+  return Array.isArray(list) ? list.filter(node => node !== null && typeof node === 'object') : [];
+}
+
 /** The children of a node as a list, whatever the server sent (missing or not a list reads as none). */
 export function childrenOf<N>(tree: CascadeTree<N>, node: N): N[] {
-  const kids = tree.children(node);
-  return Array.isArray(kids) ? kids : [];
+  return nodesOf<N>(tree.children(node));
 }
 
 /** One tap on row `index` of column `level`. */

@@ -13,7 +13,7 @@ import {Url} from '../frame/Url';
 import {dataOf, isOk, type Params} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import AccountApi from './api';
-import CascadePicker, {startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
+import CascadePicker, {nodesOf, startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
 import type {DictionTreeNode, RegionNode} from './types';
 import {textOf} from './values';
 
@@ -69,12 +69,12 @@ export default function RegisterScreen({navigation}: {navigation?: any}) {
 
   useEffect(() => {
     AccountApi.region(owner, res => {
-      const tree = dataOf<RegionNode[]>(res);
-      if (Array.isArray(tree)) setRegion(p => ({...p, columns: [tree, p.columns[1], p.columns[2]]}));
+      const tree = dataOf<unknown>(res);
+      if (Array.isArray(tree)) setRegion(p => ({...p, columns: [nodesOf<RegionNode>(tree), p.columns[1], p.columns[2]]}));
     });
     AccountApi.dictionTree(owner, res => {
-      const tree = dataOf<DictionTreeNode[]>(res);
-      if (Array.isArray(tree)) setJob(p => ({...p, columns: [tree, p.columns[1], p.columns[2]]}));
+      const tree = dataOf<unknown>(res);
+      if (Array.isArray(tree)) setJob(p => ({...p, columns: [nodesOf<DictionTreeNode>(tree), p.columns[1], p.columns[2]]}));
     });
   }, [owner]);
 

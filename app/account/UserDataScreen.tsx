@@ -15,7 +15,7 @@ import {Url} from '../frame/Url';
 import {dataOf, isOk, type Params} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import AccountApi from './api';
-import CascadePicker, {startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
+import CascadePicker, {nodesOf, startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
 import DatePicker from './DatePicker';
 import type {DictionTreeNode, NodeId, PersonalInfo} from './types';
 import {textOf} from './values';
@@ -106,8 +106,9 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
       setPick(p => ({...p, ids}));
       setData(info);
       AccountApi.dictionTree(owner, treeRes => {
-        const tree = dataOf<DictionTreeNode[]>(treeRes);
-        if (!Array.isArray(tree)) return;
+        const answer = dataOf<unknown>(treeRes);
+        if (!Array.isArray(answer)) return;
+        const tree = nodesOf<DictionTreeNode>(answer);
         setPick(p => ({
           ...p,
           columns: [tree, p.columns[1], p.columns[2]],

@@ -215,6 +215,22 @@ describe('the pickers', () => {
     expect(screen.getByTestId('region-picker')).toBeTruthy();
   });
 
+  test.each([
+    ['region', REGION, {regionId: 1, regName: '甲', nextRegion: [null, 7, {regionId: 2, regName: '乙', nextRegion: 'x'}]}],
+    ['job', TREE, {id: 1, name: '甲', children: [null, 7, {id: 2, name: '乙', children: 'x'}]}],
+  ] as const)('a %s tree with nulls and bare values in its lists: the records are shown and picked', async (_name, path, node) => {
+    server.script(path, {attribute: {data: [null, 'x', node]}});
+    await openRegister();
+    const id = path === REGION ? 'region-picker' : 'job-picker';
+    const row = path === REGION ? 'region-row' : 'job-row';
+    fireEvent.press(screen.getByTestId(row));
+    fireEvent.press(col(id, 1).getByText('甲'));
+    fireEvent.press(col(id, 2).getByText('乙'));
+    fireEvent.press(picker(id).getByText('确定'));
+    expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId(row)).toHaveTextContent('甲-乙');
+  });
+
   test('a failed region tree: nothing to pick, and the region check keeps failing', async () => {
     server.script(REGION, {drop: true});
     await openRegister();

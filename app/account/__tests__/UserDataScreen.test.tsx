@@ -389,6 +389,19 @@ describe('the title picker', () => {
       expect(saved().query).toMatchObject({postSeriesId: '1', majorId: '11', dutyId: '112'});
     });
 
+    test('a title tree with nulls and bare values in its lists: the records are shown and picked', async () => {
+      server.script(TREE, {
+        attribute: {data: [null, 3, {id: 1, name: '工程系列', children: [null, {id: 12, name: '中级', children: 'x'}]}]},
+      });
+      await openProfile();
+      fireEvent.press(screen.getByText('工程系列--'));
+      fireEvent.press(column(1).getByText('工程系列'));
+      fireEvent.press(column(2).getByText('中级'));
+      fireEvent.press(within(screen.getByTestId('title-picker')).getByText('确定'));
+      await tapSave();
+      expect(saved().query).toMatchObject({postSeriesId: '1', majorId: '12', dutyId: ''});
+    });
+
     test('after a confirmed pick, a cancelled change keeps the confirmed one, columns and marks included', async () => {
       await openProfile();
       await treeLoaded();
