@@ -496,6 +496,27 @@ describe('paging', () => {
     expect(sentPages()).toEqual(['1', '2', '2']);
     await until(() => expect(rowCount()).toBe(12));
   });
+
+  // The lock holds only after a page was shown: a page that was not shown frees the list at once.
+  test.each([
+    ['a refused further page', {code: '500', respDesc: '列表服务繁忙'}, 'more'],
+    ['a failed further page', {drop: true}, 'more'],
+    ['a refused page 1', {code: '500', respDesc: '列表服务繁忙'}, 'first'],
+    ['a failed page 1', {drop: true}, 'first'],
+  ] as const)('%s releases the lock at once: the next scroll to the end asks again without waiting', async (_what, answer, which) => {
+    await openedWithFirstPage();
+    server.script(STUDY, {times: 1, ...answer});
+    if (which === 'first') host.emit('updateStudy');
+    else scrollToEnd();
+    await until(() => expect(sentPages()).toHaveLength(2));
+    await until(() => expect(server.requests(STUDY)).toHaveLength(2));
+    await flush();
+    // No time passes on the clock: only the outcome has freed the list.
+    scrollToEnd();
+    await flush();
+    expect(sentPages()).toEqual(which === 'first' ? ['1', '1', '2'] : ['1', '2', '2']);
+    await until(() => expect(rowCount()).toBe(12));
+  });
 });
 
 describe('reloads', () => {
