@@ -129,6 +129,16 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
   const [typeOption, setTypeOption] = useState<TypeOption | null>(null);
   const [modalVisiable, setModalVisiable] = useState(false);
 
+  /**
+   * Counts the project switches. The answers of the years, options, trades and re-login asked for before the
+   * latest switch belong to the project left behind and are dropped.
+   */
+  const switches = useRef(0);
+  const sinceSwitch = () => {
+    const at = switches.current;
+    return () => at === switches.current;
+  };
+
   const setUrlType = (type: string) => {
     urlTypeRef.current = type;
     setUrlTypeState(type);
@@ -181,19 +191,27 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
 
   // ---- years, options, trades ----
 
-  const loadYears = () =>
+  const loadYears = () => {
+    const current = sinceSwitch();
     CatalogueApi.years(owner, response => {
+      if (!current()) return;
       if (!isOk(response)) return toast.current?.show(descOf(response));
       setListYear([ANY, ...dataList<unknown>(response).map(textOf)]);
     });
-  const loadOptions = () =>
+  };
+  const loadOptions = () => {
+    const current = sinceSwitch();
     CatalogueApi.typeOptions(owner, response => {
+      if (!current()) return;
       if (!isOk(response)) return toast.current?.show(descOf(response));
       const attribute = response.attribute;
       setTypeOption(attribute && typeof attribute === 'object' ? (attribute as TypeOption) : null);
     });
-  const loadTrades = () =>
+  };
+  const loadTrades = () => {
+    const current = sinceSwitch();
     CatalogueApi.trades(owner, response => {
+      if (!current()) return;
       if (!isOk(response)) return toast.current?.show(descOf(response));
       const rows = tradeRows(dataList(response));
       const kept = offeredTrades(rows);
@@ -201,6 +219,7 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
       setListType(kept);
       setFilters({classType: rows[0] ?? null});
     });
+  };
 
   /** The whole catalogue: years, trades, the first page, the filter options, in this order. */
   const refreshData = () => {
@@ -213,7 +232,9 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
   // ---- project choice and switch ----
 
   const login = (params: LoginParams, project: string) => {
+    const current = sinceSwitch();
     AccountApi.login(owner, params, true, response => {
+      if (!current()) return;
       if (isOk(response)) {
         saveLoginRecords(dataOf(response), params, project);
         toast.current?.show('登录成功');
@@ -224,9 +245,10 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
   };
 
   const getNewUserData = (project: '0' | '1') => {
+    const current = sinceSwitch();
     if (Url.IS_LOGIG_TWO === '1' && Url.IS_APP_NEED_RELOGIN === '1') {
       StorageUtil.getJsonObject(LOGIN_PARAM_KEY, stored => {
-        if (!owner.alive || !stored || typeof stored !== 'object') return;
+        if (!owner.alive || !current() || !stored || typeof stored !== 'object') return;
         const saved = stored as Partial<LoginParams>;
         login(
           {
@@ -241,7 +263,7 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
       });
     } else if (Url.IS_LOGIG_TWO === '1') {
       SystemUtils.getLoginUserData(accounts => {
-        if (!owner.alive || !Array.isArray(accounts)) return;
+        if (!owner.alive || !current() || !Array.isArray(accounts)) return;
         const record = accounts.find(a => isOfProject(a, project));
         if (!record) return;
         StorageUtil.saveJsonObject(Url.USER_JSON, '');
@@ -269,6 +291,7 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
   /** The learner picked a project: choice 1 public-required courses, 2 professional courses. */
   const seturl = (choice: 1 | 2) => {
     const project = choice === 1 ? '0' : '1';
+    switches.current += 1;
     setFilters({...START_FILTERS}, false);
     switchProjectBase(project);
     SystemUtils.setUrlType(project);

@@ -147,6 +147,56 @@ describe('switch with the silent re-login', () => {
   });
 });
 
+describe('answers of the project left behind', () => {
+  test('the first start\'s trades answering after the choice do not become the new project\'s trades', async () => {
+    // the start base (project "0") answers the trades late, with a trade the professional server does not know
+    server.script('/class/get-class-type-zb', {
+      project: '0',
+      delay: 300,
+      code: '200',
+      attribute: {data: [{tradeId: 'old', tradeName: '旧分类'}]},
+    });
+    renderScreen('Home');
+    await waitFor(() => expect(chooserShown()).toBe(true));
+    await waitFor(() => expect(server.requests('/class/get-class-type-zb')).toHaveLength(1));
+    fireEvent.press(screen.getByText('专业课'));
+    await waitFor(() => expect(shownClassNames().length).toBeGreaterThan(0));
+    await settle(400);
+    fireEvent.press(screen.getByTestId('ic_fenlei'));
+    expect(screen.queryByText('旧分类')).toBeNull();
+    expect(screen.getByText('工程技术')).toBeTruthy();
+    fireEvent.press(screen.getByText('完成'));
+    await waitFor(() => expect(paramsOf(server, LIST, '1')).toHaveLength(2));
+    expect(paramsOf(server, LIST, '1')[1].map(([name]) => name)).not.toContain('classTradeId');
+  });
+
+  test('a re-login of a project switched away from is dropped; the account of the last choice stays', async () => {
+    const {current} = storeSignedIn(server, '0');
+    host.storage.set('url_type', '"0"');
+    renderScreen('Home');
+    await waitFor(() => expect(shownClassNames().length).toBeGreaterThan(0));
+    server.script('/login/login-no-platform', {project: '1', delay: 300, times: 1, ...loginAnswer(server)});
+
+    fireEvent.press(screen.getByTestId('qiehuanlog'));
+    fireEvent.press(screen.getByText('专业课'));
+    await waitFor(() => expect(server.requests('/login/login-no-platform')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('qiehuanlog'));
+    fireEvent.press(screen.getByText('公需课'));
+    await waitFor(() => expect(server.requests('/login/login-no-platform')).toHaveLength(2));
+    await waitFor(() => expect(host.callsOf('BlankActivity', 'sendLoginSuccessEvent')).toHaveLength(1));
+    await settle(400);
+
+    expect(changeTypes()).toEqual([
+      ['1', 'app'],
+      ['0', 'app'],
+    ]);
+    expect(Url.API_URI_PRE).toBe(server.bases().api0);
+    expect(host.callsOf('BlankActivity', 'sendLoginSuccessEvent')).toHaveLength(1);
+    expect((host.storage.json('user_json') as {accountId: string}).accountId).toBe(current.accountId);
+    expect(host.storage.json('login_param')).toEqual(expect.objectContaining({projectType: '0'}));
+  });
+});
+
 describe('switch in other editions', () => {
   test('without the re-login the stored record of the chosen project becomes current; without one nothing changes', async () => {
     Url.IS_APP_NEED_RELOGIN = '0';
