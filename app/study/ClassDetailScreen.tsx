@@ -105,6 +105,8 @@ interface Model {
   netListening: boolean;
   /** The open prompt is the download prompt. */
   downloadPrompt: boolean;
+  /** Counts the network checks; only the latest one's answer plays or asks. */
+  networkCheck: number;
   /** An enrolment check or free order is under way. */
   applying: boolean;
 }
@@ -140,6 +142,7 @@ function createModel(classId: string): Model {
     initNetworkStatus: null,
     netListening: false,
     downloadPrompt: false,
+    networkCheck: 0,
     applying: false,
   };
 }
@@ -374,14 +377,17 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
   /** Plays the pending action when online and not metered (or metered playing was accepted), else asks. */
   function getWifiStatus() {
     model.isShowWifiDialog = false;
+    // A later tap replaces an earlier one still being checked: one play (and one watch start), not two.
+    const check = ++model.networkCheck;
+    const current = () => owner.alive && check === model.networkCheck;
     NetworkStatus.getNetIsOnline(online => {
-      if (!owner.alive) return;
+      if (!current()) return;
       if (!online) {
         ToastUtil.showTip(NO_NETWORK);
         return;
       }
       NetworkStatus.getNetIsWifi(unmetered => {
-        if (!owner.alive) return;
+        if (!current()) return;
         if (unmetered || NetFlags.ignore4GDialog) runPending();
         else showPrompt(PROMPT_PLAY, '继续', false);
       });

@@ -275,14 +275,28 @@ describe('a video of the catalogue', () => {
     expect(screen.queryByText(PROMPT_PLAY)).toBeNull();
   });
 
-  test('a second tap before the check answers replaces the first', async () => {
+  test('a second tap before the check answers replaces the first: one play', async () => {
     await openLearner();
     fireEvent.press(screen.getByText(/数字经济与创新驱动·实务操作/));
     fireEvent.press(screen.getByText(/数字经济与创新驱动·案例分析/));
     fireEvent.press(screen.getByText(/第1讲 实务操作/));
     fireEvent.press(screen.getByText(/第1讲 案例分析/));
-    await waitFor(() => expect(calls('goplay')).toHaveLength(2));
-    expect(calls('goplay').map(c => c[0])).toEqual(['0-c1-k1-v1', '0-c1-k1-v1']);
+    await waitFor(() => expect(calls('goplay')).toHaveLength(1));
+    await wait(50);
+    expect(calls('goplay').map(c => c[0])).toEqual(['0-c1-k1-v1']);
+    expect(calls('setIma_play').filter(([flag]) => flag === false)).toHaveLength(1);
+  });
+
+  test('a double tap without a connection shows the tip once', async () => {
+    await openLearner();
+    host.setConnection({type: 'none'});
+    fireEvent.press(screen.getByText(/数字经济与创新驱动·实务操作/));
+    fireEvent.press(screen.getByText(/第1讲 实务操作/));
+    fireEvent.press(screen.getByText(/第1讲 实务操作/));
+    await waitFor(() => expect(tip).toHaveBeenCalledWith('当前无网络，请检查网络连接是否可用'));
+    await wait(50);
+    expect(tip).toHaveBeenCalledTimes(1);
+    expect(calls('goplay')).toEqual([]);
   });
 });
 
