@@ -364,15 +364,19 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
 
   // ---- class tap and enrolment ----
 
+  /** Only the latest class tap goes on to open its class: a double tap opens it once. */
+  const lastTap = useRef(0);
   const _pressrow = (record: ClassRecord) => {
     const classId = textOf(record.classId);
+    const tap = ++lastTap.current;
     SystemUtils.getLoginUser(stored => {
-      if (!owner.alive) return;
+      if (!owner.alive || tap !== lastTap.current) return;
       if (!isSignedIn(stored)) {
         openClassDetail(classId);
         return;
       }
       CatalogueApi.classStatus(owner, textOf(stored.accountId), classId, response => {
+        if (tap !== lastTap.current) return;
         if (String(response.respCode) === '-2') toast.current?.show('学习期限已过期');
         else openClassDetail(classId);
       });

@@ -30,6 +30,9 @@ export function useEnrolment(
   /** the year of the class whose plan is missing, for the purchase */
   const currertYear = useRef<unknown>(undefined);
 
+  /** Only the latest tap's plan check goes on: a double tap adds the class (or offers the plan) once. */
+  const lastTap = useRef(0);
+
   const joinStudy = useCallback(
     (record: ClassRecord) => {
       const learner = user();
@@ -38,7 +41,9 @@ export function useEnrolment(
         return;
       }
       const accountId = textOf(learner.accountId);
+      const tap = ++lastTap.current;
       CatalogueApi.checkEnroll(owner, record.year, accountId, checked => {
+        if (tap !== lastTap.current) return;
         if (!isOk(checked)) {
           toast.current?.show(descOf(checked));
           return;

@@ -83,6 +83,18 @@ test('a bought plan: the class is added and only its cards turn to "立即学习
   expect(server.state.catalogue.planClasses['gxk-1001']).toEqual(['0-c1']);
 });
 
+test('a double tap on "添加班级" adds the class once', async () => {
+  storeSignedIn(server, '0');
+  await openHome();
+  const button = addButtonOf('0-c1');
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await waitFor(() => expect(screen.getAllByText('立即学习')).toHaveLength(1));
+  await settle(100);
+  expect(server.requests(ADD)).toHaveLength(1);
+  expect(host.events.filter(e => e.name === 'AddClass')).toHaveLength(1);
+});
+
 test('a plan not bought: the purchase dialog; "取消" only closes it, "购买培训计划" opens the plan purchase of that year', async () => {
   storeSignedIn(server, '0');
   await openHome();

@@ -343,6 +343,20 @@ describe('class tap', () => {
     }
   });
 
+  test.each([
+    ['signed in', true],
+    ['not signed in', false],
+  ])('%s: a double tap opens the class once', async (_name, signedIn) => {
+    if (signedIn) storeSignedIn(server, '0');
+    await openHome('0');
+    const name = demoClasses('0', 1)[0].className;
+    fireEvent.press(screen.getByText(name));
+    fireEvent.press(screen.getByText(name));
+    await waitFor(() => expect(host.callsOf('ActivityStarter', 'goVideo')).toEqual([goVideo('0-c1')]));
+    await settle(100);
+    expect(host.callsOf('ActivityStarter', 'goVideo')).toEqual([goVideo('0-c1')]);
+  });
+
   test('a status check lost on the network does nothing', async () => {
     storeSignedIn(server, '0');
     await openHome('0');
