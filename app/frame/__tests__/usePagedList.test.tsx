@@ -143,3 +143,38 @@ test('a refused page frees a locked list at once', async () => {
     jest.useRealTimers();
   }
 });
+
+describe('parameters read from the store first', () => {
+  const StoredProbe = forwardRef<PagedList<Row>, {params: (pageNo: number) => Promise<Record<string, string | number>>}>(
+    ({params}, ref) => {
+      const list = usePagedList<Row>({url: () => Url.CLASS_list, params, onOutcome: o => outcomes.push(o)});
+      useImperativeHandle(ref, () => list);
+      return <Text testID="rows">{list.rows.map(r => r.id).join(',')}</Text>;
+    },
+  );
+
+  test('a page whose parameters arrive later is sent with them; a refresh meanwhile drops it unsent', async () => {
+    const ref = createRef<PagedList<Row>>();
+    const pending: ((p: Record<string, string | number>) => void)[] = [];
+    render(<StoredProbe ref={ref} params={() => new Promise(resolve => pending.push(resolve))} />);
+    act(() => ref.current!.loadMore());
+    act(() => ref.current!.refresh());
+    server.script(PATH, {code: '200', attribute: {data: rows(1, 1)}});
+    await act(async () => {
+      pending[0]({pageNo: 2, accountId: 'stale'});
+      pending[1]({pageNo: 1, accountId: 'a1'});
+    });
+    await waitFor(() => expect(shown()).toBe('1'));
+    expect(server.requests(PATH).map(r => r.query)).toEqual([{pageNo: '1', accountId: 'a1'}]);
+  });
+
+  test('parameters that cannot be read take the failure road and free the next page', async () => {
+    const ref = createRef<PagedList<Row>>();
+    render(<StoredProbe ref={ref} params={() => Promise.reject(new Error('store unavailable'))} />);
+    act(() => ref.current!.loadMore());
+    await waitFor(() => expect(outcomes.map(o => o.kind)).toEqual(['failed']));
+    act(() => ref.current!.loadMore());
+    await waitFor(() => expect(outcomes).toHaveLength(2));
+    expect(server.requests(PATH)).toHaveLength(0);
+  });
+});
