@@ -9,6 +9,7 @@ import {createClassData} from './data/classdetail';
 import {createStudyData} from './data/study';
 import {createExamData} from './data/exam';
 import {createOrderData} from './data/order';
+import {createTrainPlanData} from './data/trainplan';
 import type {ProjectId} from './core';
 
 export interface Session {
@@ -27,6 +28,7 @@ export function createState() {
     study: createStudyData(),
     exam: createExamData(),
     order: createOrderData(),
+    trainplan: createTrainPlanData(),
   };
   // Every class a demo learner studies is one the learner is enrolled in, so that opening it from the Study tab
   // shows the learner's class rather than the visitor view.

@@ -6,6 +6,7 @@ import {register as classdetail} from './classdetail';
 import {register as study} from './study';
 import {register as exam} from './exam';
 import {register as order} from './order';
+import {register as trainplan} from './trainplan';
 
 export function registerAll(router: Router): void {
   account(router);
@@ -14,4 +15,5 @@ export function registerAll(router: Router): void {
   study(router);
   exam(router);
   order(router);
+  trainplan(router);
 }

@@ -1,0 +1,4 @@
+/** Demo data of this feature for the stand-in course server. */
+export function createTrainPlanData() {
+  return {};
+}
