@@ -80,7 +80,7 @@ interface Navigation {
 
 /** The review account of the HOVAL edition, when the edition names one. */
 function reviewAccountId(): string | undefined {
-  const id = (Url as unknown as Record<string, unknown>).REVIEW_ACCOUNT_ID;
+  const id: unknown = Url.REVIEW_ACCOUNT_ID;
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 

@@ -81,6 +81,33 @@ describe('mount', () => {
   });
 });
 
+describe('the review account of the HOVAL edition', () => {
+  test.each([
+    ['the review account is sent to the review server at mount', true],
+    ['any other account keeps the server', false],
+  ])('%s', async (_name, review) => {
+    const b = server.bases();
+    Url.IS_HOVAL = '1';
+    Url.API_ZYK_1_for_ios = b.api1;
+    Url.IMG_ZYK_1_for_ios = b.img1;
+    const {current} = storeSignedIn(server, '0');
+    Url.REVIEW_ACCOUNT_ID = review ? current.accountId : 'another-account';
+    host.storage.set('url_type', '"0"');
+    renderScreen('Home');
+    await waitFor(() => expect(shownClassNames().length).toBeGreaterThan(0));
+    await settle(100);
+    expect(screen.queryByText('切换')).toBeNull();
+    if (review) {
+      expect([Url.API_URI_PRE, Url.IMG_URL]).toEqual([b.api1, b.img1]);
+      expect(paramsOf(server, LIST, '1').length).toBeGreaterThan(0);
+      expect(server.requests('/class/query-photo-list').some(r => r.project === '1')).toBe(true);
+    } else {
+      expect([Url.API_URI_PRE, Url.IMG_URL]).toEqual([b.api0, b.img0]);
+      expect(server.requests().every(r => r.project === '0')).toBe(true);
+    }
+  });
+});
+
 describe('switch with the silent re-login', () => {
   test('ChangeType goes out before the re-login answers; then the records, the notice and the parameters are stored', async () => {
     const {records} = storeSignedIn(server, '0');
