@@ -16,7 +16,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {FlatList, Image, Pressable, SectionList, StyleSheet, Text, View, type LayoutChangeEvent} from 'react-native';
 import {ActivityStarter, HostEvents, PlayVideoActivity, VideoActivity, type EventName, type Subscription} from '../frame/host';
-import HttpUtil, {dataOf, isOk, type ApiResponse} from '../frame/HttpUtil';
+import HttpUtil, {REQUEST_TIMEOUT_MS, dataOf, isOk, type ApiResponse} from '../frame/HttpUtil';
 import NetFlags from '../frame/NetFlags';
 import NetworkStatus from '../frame/NetworkStatus';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
@@ -107,8 +107,12 @@ interface Model {
   downloadPrompt: boolean;
   /** Counts the network checks; only the latest one's answer plays or asks. */
   networkCheck: number;
-  /** An enrolment check or free order is under way. */
-  applying: boolean;
+  /**
+   * Until when an enrolment check or free order is under way (0: none); taps on the enrol button are ignored till
+   * then. The request's time limit bounds it: a call the server refused as signed out gets no answer here (the
+   * host's login opens instead), and the button must not stay dead after that login is left.
+   */
+  applyingUntil: number;
 }
 
 function classIdOf(props: ClassDetailProps): string {
@@ -143,7 +147,7 @@ function createModel(classId: string): Model {
     netListening: false,
     downloadPrompt: false,
     networkCheck: 0,
-    applying: false,
+    applyingUntil: 0,
   };
 }
 
@@ -176,7 +180,7 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
   // ---- loading ------------------------------------------------------------------------------------------
 
   function fetchData() {
-    model.applying = false;
+    model.applyingUntil = 0;
     HttpUtil.get(owner, Url.GET_SEEKBAR_ENABLE, null, (_c, res) => {
       if (String(res.respCode) === '200') SeekBan.set(dataOf(res) === 'on');
     });
@@ -452,13 +456,13 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
   // ---- enrolment ----------------------------------------------------------------------------------------
 
   function checkCanApply() {
-    if (model.applying) return;
-    model.applying = true;
+    if (Date.now() < model.applyingUntil) return;
+    model.applyingUntil = Date.now() + REQUEST_TIMEOUT_MS;
     SystemUtils.getLoginUser(user => {
       if (!owner.alive) return;
       model.accountId = '';
       if (!isSignedIn(user)) {
-        model.applying = false;
+        model.applyingUntil = 0;
         HostEvents.emit('removeNetworkListener');
         ActivityStarter.goBlank('Login', 'act');
         return;
@@ -470,14 +474,14 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
         {accountId: model.accountId, classId: model.classId},
         (_c, res) => onCheckAnswer(res),
         () => {
-          model.applying = false;
+          model.applyingUntil = 0;
         },
       );
     });
   }
 
   function onCheckAnswer(res: ApiResponse) {
-    model.applying = false;
+    model.applyingUntil = 0;
     if (String(res.respCode) !== '200') {
       showToast(text(res.respDesc));
       return;
@@ -493,18 +497,18 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
   }
 
   function apply() {
-    model.applying = true;
+    model.applyingUntil = Date.now() + REQUEST_TIMEOUT_MS;
     SystemUtils.getLoginUser(user => {
       if (!owner.alive) return;
       model.accountId = '';
       if (!isSignedIn(user)) {
-        model.applying = false;
+        model.applyingUntil = 0;
         ActivityStarter.goBlank('Login', 'act');
         return;
       }
       model.accountId = text(user.accountId);
       if (!isFreePrice(model.classData.favorablePrice)) {
-        model.applying = false;
+        model.applyingUntil = 0;
         ActivityStarter.goOrderPayInfoActivity('OrderPayInfo', model.classId);
         return;
       }
@@ -513,7 +517,7 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
         Url.PAY_FREE_ORDER,
         {accountId: model.accountId, classId: model.classId},
         (_c, res) => {
-          model.applying = false;
+          model.applyingUntil = 0;
           if (!isOk(res)) {
             ToastUtil.showTip(text(res.respDesc));
             return;
@@ -528,13 +532,15 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
           HostEvents.emit('updateStudy');
         },
         () => {
-          model.applying = false;
+          model.applyingUntil = 0;
         },
       );
     });
   }
 
   function onLoginResult(payload: unknown) {
+    // Whatever the login's outcome, no enrolment step of this screen is waiting any more.
+    model.applyingUntil = 0;
     if (isRecord(payload) && isTrue(payload.result)) fetchData();
   }
 

@@ -5,7 +5,7 @@ import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {enrolLearner} from '../../../server/data/classdetail';
 import {HostEvents} from '../../frame/host';
-import HttpUtil from '../../frame/HttpUtil';
+import HttpUtil, {REQUEST_TIMEOUT_MS} from '../../frame/HttpUtil';
 import ToastUtil from '../../frame/ToastUtil';
 import {Url} from '../../frame/Url';
 import ClassDetailScreen, {resetSeekBan} from '../ClassDetailScreen';
@@ -157,6 +157,25 @@ describe('the enrolment check', () => {
     expect(host.callsOf('ActivityStarter')).toEqual([]);
     fireEvent.press(screen.getByText('报名学习'));
     await until(() => expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toHaveLength(1));
+  });
+});
+
+describe('a call refused as signed out', () => {
+  // The host's login opens instead of an answer; the learner may leave it without signing in.
+  test.each([
+    ['the check', 'the login answers', '0-c6', '/order/comment/check-class-major'],
+    ['the check', 'no answer', '0-c6', '/order/comment/check-class-major'],
+    ['the free order', 'the login answers', '0-c5', '/cms/pay/is-free-order'],
+    ['the free order', 'no answer', '0-c5', '/cms/pay/is-free-order'],
+  ])('%s: the login opens and the button works again afterwards (%s)', async (_name, after, classId, path) => {
+    await open(classId);
+    server.script(path, {code: '402', respDesc: '登录失效', times: 1});
+    fireEvent.press(screen.getByText('报名学习'));
+    await until(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toEqual([['Login', 'act']]));
+    if (after === 'the login answers') host.emit('loginResult', {result: false});
+    else await wait(REQUEST_TIMEOUT_MS);
+    fireEvent.press(screen.getByText('报名学习'));
+    await until(() => expect(server.requests(path)).toHaveLength(2));
   });
 });
 
