@@ -180,7 +180,7 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
   // ---- loading ------------------------------------------------------------------------------------------
 
   function fetchData() {
-    model.applyingUntil = 0;
+    applyDone();
     HttpUtil.get(owner, Url.GET_SEEKBAR_ENABLE, null, (_c, res) => {
       if (String(res.respCode) === '200') SeekBan.set(dataOf(res) === 'on');
     });
@@ -455,33 +455,49 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
 
   // ---- enrolment ----------------------------------------------------------------------------------------
 
-  function checkCanApply() {
-    if (Date.now() < model.applyingUntil) return;
+  function applyDone() {
+    model.applyingUntil = 0;
+  }
+
+  /**
+   * One enrolment step: marks it under way, reads the stored account and holds its `accountId` (cleared first).
+   * Without an account the step ends and `signedOut` runs (the host's login), else `signedIn`.
+   */
+  function enrolmentStep(signedOut: () => void, signedIn: () => void) {
     model.applyingUntil = Date.now() + REQUEST_TIMEOUT_MS;
     SystemUtils.getLoginUser(user => {
       if (!owner.alive) return;
       model.accountId = '';
       if (!isSignedIn(user)) {
-        model.applyingUntil = 0;
-        HostEvents.emit('removeNetworkListener');
-        ActivityStarter.goBlank('Login', 'act');
+        applyDone();
+        signedOut();
         return;
       }
       model.accountId = text(user.accountId);
-      HttpUtil.get(
-        owner,
-        Url.API_URI_ORDER_CHECK_CLASS,
-        {accountId: model.accountId, classId: model.classId},
-        (_c, res) => onCheckAnswer(res),
-        () => {
-          model.applyingUntil = 0;
-        },
-      );
+      signedIn();
     });
   }
 
+  function checkCanApply() {
+    if (Date.now() < model.applyingUntil) return;
+    enrolmentStep(
+      () => {
+        HostEvents.emit('removeNetworkListener');
+        ActivityStarter.goBlank('Login', 'act');
+      },
+      () =>
+        HttpUtil.get(
+          owner,
+          Url.API_URI_ORDER_CHECK_CLASS,
+          {accountId: model.accountId, classId: model.classId},
+          (_c, res) => onCheckAnswer(res),
+          applyDone,
+        ),
+    );
+  }
+
   function onCheckAnswer(res: ApiResponse) {
-    model.applyingUntil = 0;
+    applyDone();
     if (String(res.respCode) !== '200') {
       showToast(text(res.respDesc));
       return;
@@ -497,50 +513,42 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
   }
 
   function apply() {
-    model.applyingUntil = Date.now() + REQUEST_TIMEOUT_MS;
-    SystemUtils.getLoginUser(user => {
-      if (!owner.alive) return;
-      model.accountId = '';
-      if (!isSignedIn(user)) {
-        model.applyingUntil = 0;
-        ActivityStarter.goBlank('Login', 'act');
-        return;
-      }
-      model.accountId = text(user.accountId);
-      if (!isFreePrice(model.classData.favorablePrice)) {
-        model.applyingUntil = 0;
-        ActivityStarter.goOrderPayInfoActivity('OrderPayInfo', model.classId);
-        return;
-      }
-      HttpUtil.post(
-        owner,
-        Url.PAY_FREE_ORDER,
-        {accountId: model.accountId, classId: model.classId},
-        (_c, res) => {
-          model.applyingUntil = 0;
-          if (!isOk(res)) {
-            ToastUtil.showTip(text(res.respDesc));
-            return;
-          }
-          showToast('报班成功!');
-          VideoActivity.setplay_state(false);
-          if (Url.IS_SHOW_APPLY_SUCCESS_DIALOG === '1') {
-            applyDialog.current?.setMajorhint();
-            applyDialog.current?._show();
-          }
-          fetchData();
-          HostEvents.emit('updateStudy');
-        },
-        () => {
-          model.applyingUntil = 0;
-        },
-      );
-    });
+    enrolmentStep(
+      () => ActivityStarter.goBlank('Login', 'act'),
+      () => {
+        if (!isFreePrice(model.classData.favorablePrice)) {
+          applyDone();
+          ActivityStarter.goOrderPayInfoActivity('OrderPayInfo', model.classId);
+          return;
+        }
+        HttpUtil.post(
+          owner,
+          Url.PAY_FREE_ORDER,
+          {accountId: model.accountId, classId: model.classId},
+          (_c, res) => {
+            applyDone();
+            if (!isOk(res)) {
+              ToastUtil.showTip(text(res.respDesc));
+              return;
+            }
+            showToast('报班成功!');
+            VideoActivity.setplay_state(false);
+            if (Url.IS_SHOW_APPLY_SUCCESS_DIALOG === '1') {
+              applyDialog.current?.setMajorhint();
+              applyDialog.current?._show();
+            }
+            fetchData();
+            HostEvents.emit('updateStudy');
+          },
+          applyDone,
+        );
+      },
+    );
   }
 
   function onLoginResult(payload: unknown) {
     // Whatever the login's outcome, no enrolment step of this screen is waiting any more.
-    model.applyingUntil = 0;
+    applyDone();
     if (isRecord(payload) && isTrue(payload.result)) fetchData();
   }
 
