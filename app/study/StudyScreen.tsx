@@ -75,6 +75,8 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
   const firstPageLock = useRef(false);
   const firstPageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const claiming = useRef(false);
+  // A claim refused for the login never answers (the native login opens instead): a new login frees the button.
+  const claimRound = useRef(0);
 
   const accountId = () => {
     const id = userRef.current?.accountId;
@@ -199,7 +201,10 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
         if (payload !== null && payload !== undefined) setProjectType(String(payload));
       }),
       HostEvents.addListener('loginResult', payload => {
-        if (isTrue(payload?.result)) loadForStoredAccount(readProjectType);
+        if (!isTrue(payload?.result)) return;
+        claimRound.current += 1;
+        claiming.current = false;
+        loadForStoredAccount(readProjectType);
       }),
       HostEvents.addListener('payResult', payload => {
         if (learnTaskMode() && isTrue(payload?.success)) refreshRef.current();
@@ -237,19 +242,20 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
     // One claim at a time: taps while it is under way do nothing.
     if (claiming.current) return;
     claiming.current = true;
+    const round = claimRound.current;
     StudyApi.claimFreePlan(
       owner,
       plan.learnTaskId,
       accountId(),
       response => {
-        claiming.current = false;
+        if (round === claimRound.current) claiming.current = false;
         if (!isOk(response)) return;
         // Every screen that hears it takes the claim for a successful payment; this tab refreshes.
         HostEvents.emit('payResult', {success: true});
         navigation.navigate('TrainPlanOrderSuccess', orderParams(plan));
       },
       () => {
-        claiming.current = false;
+        if (round === claimRound.current) claiming.current = false;
       },
     );
   };

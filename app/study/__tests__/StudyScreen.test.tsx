@@ -718,6 +718,19 @@ describe('train-plan mode', () => {
     await waitFor(() => expect(server.requests(FREE)).toHaveLength(2));
   });
 
+  test('a claim refused for the login (the native login opens) does not leave the button dead after the login', async () => {
+    await openPlans();
+    server.script(FREE, {code: '402', respDesc: '请重新登录', times: 1});
+    fireEvent.press(screen.getByText('立即购买'));
+    await waitFor(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1));
+    host.emit('loginResult', {result: true});
+    await waitFor(() => expect(server.requests(PLANS)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('立即购买')).toBeTruthy());
+    fireEvent.press(screen.getByText('立即购买'));
+    await waitFor(() => expect(server.requests(FREE)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText(/^TrainPlanOrderSuccess:/)).toBeTruthy());
+  });
+
   test('a priced plan opens the order page without claiming', async () => {
     plans()[0].favorablePrice = 50;
     await openPlans();
