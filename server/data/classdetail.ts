@@ -223,40 +223,15 @@ export function enrolledClassId(state: ClassDetailState, accountId: string, clas
   return state.catalogue.enrolled[accountId]?.[classId];
 }
 
-/** The enrolment behind a `myClassId`, created without progress when the catalogue lists it but it is new here. */
-export function enrolmentOf(state: ClassDetailState, myClassId: string): Enrolment | undefined {
-  const known = state.classes.enrolments[myClassId];
-  if (known) return known;
-  for (const [accountId, classes] of Object.entries(state.catalogue.enrolled)) {
-    for (const [classId, id] of Object.entries(classes)) {
-      if (id !== myClassId) continue;
-      const project = classId.startsWith('1-') ? '1' : '0';
-      const enrolment: Enrolment = {
-        myClassId,
-        accountId,
-        project,
-        classId,
-        createTime: Date.now(),
-        limitType: '2',
-        limitTime: 365,
-        limitDataTime: null,
-        lastVideoId: null,
-        progress: {},
-      };
-      state.classes.enrolments[myClassId] = enrolment;
-      return enrolment;
-    }
-  }
-  return undefined;
-}
-
-/** Enrols a learner in a class (both here and in the catalogue's map); returns the learner's class id. */
-export function enrolLearner(state: ClassDetailState, project: ProjectId, accountId: string, classId: string): string {
-  const existing = enrolledClassId(state, accountId, classId);
-  if (existing) return existing;
-  const myClassId = `mc-${accountId}-${classId}`;
-  (state.catalogue.enrolled[accountId] ??= {})[classId] = myClassId;
-  state.classes.enrolments[myClassId] = {
+/** A new enrolment without progress: a year's training period from now. */
+function addEnrolment(
+  state: ClassDetailState,
+  myClassId: string,
+  accountId: string,
+  project: ProjectId,
+  classId: string,
+): Enrolment {
+  const enrolment: Enrolment = {
     myClassId,
     accountId,
     project,
@@ -268,6 +243,31 @@ export function enrolLearner(state: ClassDetailState, project: ProjectId, accoun
     lastVideoId: null,
     progress: {},
   };
+  state.classes.enrolments[myClassId] = enrolment;
+  return enrolment;
+}
+
+/** The enrolment behind a `myClassId`, created without progress when the catalogue lists it but it is new here. */
+export function enrolmentOf(state: ClassDetailState, myClassId: string): Enrolment | undefined {
+  const known = state.classes.enrolments[myClassId];
+  if (known) return known;
+  for (const [accountId, classes] of Object.entries(state.catalogue.enrolled)) {
+    for (const [classId, id] of Object.entries(classes)) {
+      if (id !== myClassId) continue;
+      const project = classId.startsWith('1-') ? '1' : '0';
+      return addEnrolment(state, myClassId, accountId, project, classId);
+    }
+  }
+  return undefined;
+}
+
+/** Enrols a learner in a class (both here and in the catalogue's map); returns the learner's class id. */
+export function enrolLearner(state: ClassDetailState, project: ProjectId, accountId: string, classId: string): string {
+  const existing = enrolledClassId(state, accountId, classId);
+  if (existing) return existing;
+  const myClassId = `mc-${accountId}-${classId}`;
+  (state.catalogue.enrolled[accountId] ??= {})[classId] = myClassId;
+  addEnrolment(state, myClassId, accountId, project, classId);
   return myClassId;
 }
 
