@@ -30,8 +30,11 @@ export function useEnrolment(
   /** the year of the class whose plan is missing, for the purchase */
   const currertYear = useRef<unknown>(undefined);
 
-  /** Only the latest tap's plan check goes on: a double tap adds the class (or offers the plan) once. */
-  const lastTap = useRef(0);
+  /**
+   * The latest tap on each class's button: only that tap's plan check goes on, so a double tap adds the class
+   * (or offers the plan) once, while taps on other classes each go on.
+   */
+  const lastTap = useRef(new Map<string, number>());
 
   const joinStudy = useCallback(
     (record: ClassRecord) => {
@@ -41,16 +44,18 @@ export function useEnrolment(
         return;
       }
       const accountId = textOf(learner.accountId);
-      const tap = ++lastTap.current;
+      const classId = textOf(record.classId);
+      const tap = (lastTap.current.get(classId) ?? 0) + 1;
+      lastTap.current.set(classId, tap);
       CatalogueApi.checkEnroll(owner, record.year, accountId, checked => {
-        if (tap !== lastTap.current) return;
+        if (tap !== lastTap.current.get(classId)) return;
         if (!isOk(checked)) {
           toast.current?.show(descOf(checked));
           return;
         }
         if (isEnrolled(dataOf(checked))) {
-          CatalogueApi.addClass(owner, textOf(record.classId), accountId, added => {
-            if (isOk(added)) announceAddedClass(textOf(record.classId));
+          CatalogueApi.addClass(owner, classId, accountId, added => {
+            if (isOk(added)) announceAddedClass(classId);
             else toast.current?.show(descOf(added));
           });
         } else {

@@ -93,6 +93,13 @@ test('a double tap on "添加班级" adds the class once', async () => {
   await settle(100);
   expect(server.requests(ADD)).toHaveLength(1);
   expect(host.events.filter(e => e.name === 'AddClass')).toHaveLength(1);
+
+  // quick taps on two classes each go on: one is added, the other offers its plan
+  const addOf = (index: number) => within(cardOf(demoClasses('0', 4)[index].className)).getByText('添加班级');
+  fireEvent.press(addOf(1)); // 0-c2, a class of 2025
+  fireEvent.press(addOf(3)); // 0-c4, a class of 2026
+  await waitFor(() => expect(screen.getByText(PLAN_MISSING_TITLE)).toBeTruthy());
+  await waitFor(() => expect(server.requests(ADD)).toHaveLength(2));
 });
 
 test('a plan not bought: the purchase dialog; "取消" only closes it, "购买培训计划" opens the plan purchase of that year', async () => {
