@@ -64,7 +64,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const [rows, setRowsState] = useState<T[]>([]);
   const rowsRef = useRef<T[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, setRefreshingState] = useState(false);
+  // Page 1 under way: a next page asked for meanwhile would be appended to the rows page 1 is about to replace.
+  const refreshingRef = useRef(false);
+  const setRefreshing = (value: boolean) => {
+    refreshingRef.current = value;
+    setRefreshingState(value);
+  };
   const [loadingMore, setLoadingMore] = useState(false);
   const pageRef = useRef(1);
   const moreRef = useRef(false);
@@ -163,7 +169,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }, [request]);
 
   const loadMore = useCallback(() => {
-    if (moreRef.current) return;
+    if (moreRef.current || refreshingRef.current) return;
     if (opts.current.canLoadMore && !opts.current.canLoadMore()) return;
     moreRef.current = true;
     setLoadingMore(true);

@@ -82,6 +82,19 @@ test.each([
   expect(server.requests(PATH).map(r => r.query.pageNo)).toEqual(['2', '2']);
 });
 
+test('no next page is asked for while page 1 is under way', async () => {
+  const ref = createRef<PagedList<Row>>();
+  render(<Probe ref={ref} />);
+  server.script(PATH, {code: '200', attribute: {data: rows(1, 2)}, delay: 100, times: 1});
+  act(() => ref.current!.refresh());
+  act(() => ref.current!.loadMore());
+  await waitFor(() => expect(shown()).toBe('1,2'));
+  server.script(PATH, {code: '200', attribute: {data: rows(3, 1)}, times: 1});
+  act(() => ref.current!.loadMore());
+  await waitFor(() => expect(shown()).toBe('1,2,3'));
+  expect(server.requests(PATH).map(r => r.query.pageNo)).toEqual(['1', '2']);
+});
+
 test('a refresh drops the answers of requests still under way', async () => {
   const ref = createRef<PagedList<Row>>();
   render(<Probe ref={ref} />);
