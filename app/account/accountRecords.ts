@@ -10,7 +10,8 @@ import {Url} from '../frame/Url';
 import type {AccountRecord, LoginParams} from './types';
 
 /** Whether a record belongs to the project ("0" or "1"); 0 and "0" are the same project. */
-function isOfProject(record: unknown, project: string): boolean {
+/** Whether an account record belongs to a project ("0" or "1"; 0 and "0" are the same). */
+export function isOfProject(record: unknown, project: string): record is AccountRecord {
   if (!record || typeof record !== 'object') return false;
   const type = (record as AccountRecord).projectType;
   if (type === undefined || type === null || type === '') return false;

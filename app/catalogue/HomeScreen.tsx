@@ -36,7 +36,7 @@ import CommonTwoBtnDialog from '../frame/widgets/CommonTwoBtnDialog';
 import EmptyView from '../frame/widgets/EmptyView';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {AccountApi} from '../account/api';
-import {saveLoginRecords} from '../account/accountRecords';
+import {isOfProject, saveLoginRecords} from '../account/accountRecords';
 import type {AccountRecord, LoginParams} from '../account/types';
 import {openClassDetail} from '../study/openClassDetail';
 import {
@@ -82,12 +82,6 @@ interface Navigation {
 function reviewAccountId(): string | undefined {
   const id: unknown = Url.REVIEW_ACCOUNT_ID;
   return typeof id === 'string' && id !== '' ? id : undefined;
-}
-
-function isOfProject(record: unknown, project: string): record is AccountRecord {
-  if (!record || typeof record !== 'object') return false;
-  const type = (record as AccountRecord).projectType;
-  return type !== undefined && type !== null && type !== '' && String(type) === project;
 }
 
 /** Rows of two cards, for the grouped view's sections. */
