@@ -1,6 +1,20 @@
+/**
+ * The route `OrderInfo`: a card stack of its own, without headers, whose first route shows the class order
+ * detail with the order id it was opened with.
+ */
 import React from 'react';
-import ScreenPlaceholder from '../frame/ScreenPlaceholder';
+import {createStackNavigator} from '@react-navigation/stack';
+import {OrderInfoScreen} from './orders/OrderDetailScreen';
+import OrderCommentScreen from './orders/OrderCommentScreen';
 
-export default function OrderInfoNavigator(_props: any) {
-  return <ScreenPlaceholder name="OrderInfoNavigator" />;
+const Stack = createStackNavigator();
+
+export default function OrderInfoNavigator({route}: {route?: {params?: {orderId?: string | number}}}) {
+  return (
+    <Stack.Navigator initialRouteName="OrderInfo" screenOptions={{headerShown: false}}>
+      <Stack.Screen name="OrderInfo" component={OrderInfoScreen} initialParams={route?.params} />
+      <Stack.Screen name="OrderComment" component={OrderCommentScreen} />
+      <Stack.Screen name="Forget" component={OrderInfoScreen} />
+    </Stack.Navigator>
+  );
 }

@@ -1,0 +1,119 @@
+/**
+ * The learner's orders of one status, page by page, on a page that scrolls as a whole and can be pulled to
+ * refresh. A tap on an unpaid order goes to its payment (the class checkout in its own host activity, or the
+ * train-plan order); any other order opens its detail. An order can be cancelled after a question; a cancel or a
+ * successful payment reported by the host reloads the list from page 1.
+ */
+import React, {useCallback, useEffect, useRef} from 'react';
+import {FlatList, RefreshControl, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
+import {ActivityStarter, HostEvents} from '../../frame/host';
+import {isOk} from '../../frame/HttpUtil';
+import {Url} from '../../frame/Url';
+import {PAGE_SIZE, usePagedList} from '../../frame/usePagedList';
+import {useRequestOwner} from '../../frame/useRequestOwner';
+import EmptyView, {type EmptyViewHandle} from '../../frame/widgets/EmptyView';
+import {descOf, learnTaskMode} from '../../catalogue/api';
+import {isScrolledToEnd} from '../../study/studyTab/values';
+import {OrderApi, firstClassId, shown, statusOf, tasksOf} from '../api';
+import type {OrderRecord} from '../types';
+import CancelOrderDialog, {type CancelOrderDialogHandle} from './CancelOrderDialog';
+import OrderCard from './OrderCard';
+
+/** The train-plan screens opened inside the main stack are told so by this `bussId`. */
+export const IN_MAIN_STACK = '111111111';
+
+export interface OrderListProps {
+  navigation: {navigate: (route: string, params?: object) => void};
+  accountId: string | number;
+  orderStatus: number;
+  toast: (text: string) => void;
+}
+
+export default function OrderList({navigation, accountId, orderStatus, toast}: OrderListProps) {
+  const owner = useRequestOwner();
+  const emptyView = useRef<EmptyViewHandle>(null);
+  const dialog = useRef<CancelOrderDialogHandle>(null);
+  const picked = useRef<string>('');
+  const toastRef = useRef(toast);
+  toastRef.current = toast;
+  const taskMode = learnTaskMode();
+
+  const list = usePagedList<OrderRecord>({
+    url: () => Url.FIND_MY_ORDER,
+    params: pageNo => ({pageNo, pageSize: PAGE_SIZE, accountId, orderStatus}),
+    onOutcome: outcome => {
+      if (outcome.rows.length > 0) emptyView.current?.hide();
+      else emptyView.current?.show(outcome.kind === 'ok' ? Url.String_EMPTY : Url.String_ERROR);
+      if (outcome.kind === 'refused') toastRef.current(descOf(outcome.response));
+    },
+  });
+  const listRef = useRef(list);
+  listRef.current = list;
+  const refresh = useCallback(() => listRef.current.refresh(), []);
+
+  useEffect(() => {
+    const sub = HostEvents.addListener('payResult', payload => {
+      const success = (payload as {success?: unknown} | null)?.success;
+      if (success === true || success === 'true') listRef.current.refresh();
+    });
+    listRef.current.refresh();
+    return () => sub.remove();
+  }, []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isScrolledToEnd(e)) list.loadMore();
+  };
+
+  const open = (order: OrderRecord) => {
+    const unpaid = statusOf(order) === 0;
+    if (taskMode) {
+      if (unpaid) navigation.navigate('TrainPlanOrderPayInfo', {bussId: IN_MAIN_STACK, year: tasksOf(order)[0]?.year});
+      else navigation.navigate('OrderTaskPlanInfo', {orderId: order.orderId});
+      return;
+    }
+    if (unpaid) {
+      const classId = firstClassId(order);
+      if (classId !== undefined) ActivityStarter.goOrderPayInfoActivity('OrderPayInfo', classId);
+    } else {
+      navigation.navigate('OrderInfo', {orderId: order.orderId});
+    }
+  };
+
+  const askCancel = (order: OrderRecord) => {
+    picked.current = shown(order.orderId);
+    dialog.current?.show();
+  };
+
+  const cancel = () => {
+    dialog.current?._close();
+    OrderApi.cancel(owner, picked.current, response => {
+      if (!isOk(response)) return;
+      toastRef.current('取消成功');
+      listRef.current.refresh();
+    });
+  };
+
+  return (
+    <>
+      <FlatList
+        testID="order-list"
+        style={styles.list}
+        data={list.rows}
+        keyExtractor={(item, index) => `${shown(item?.orderId)}-${index}`}
+        ListHeaderComponent={<EmptyView ref={emptyView} visiable />}
+        renderItem={({item}) => {
+          const order: OrderRecord = item ?? {};
+          return <OrderCard order={order} taskMode={taskMode} onPress={() => open(order)} onCancel={() => askCancel(order)} />;
+        }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={refresh} />}
+      />
+      <CancelOrderDialog ref={dialog} onSureClick={cancel} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {flex: 1},
+});
