@@ -1,0 +1,176 @@
+/**
+ * The "正在下载" tab of the download centre: the downloader's queue of unfinished videos. Rows pause, resume or
+ * download a failed video afresh (after checking the connection, and asking first on a metered one); choose mode
+ * ticks rows for deletion. Mobile data stops every download.
+ */
+import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {FlatList, StyleSheet, View} from 'react-native';
+import {HostEvents, VideoActivity} from '../../frame/host';
+import NetworkStatus from '../../frame/NetworkStatus';
+import ToastUtil from '../../frame/ToastUtil';
+import {useRequestOwner} from '../../frame/useRequestOwner';
+import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
+import DownloadingItem from './DownloadingItem';
+import {allTicked, reportRows, type CentreTabHandle, type CentreTabProps} from './centreTab';
+import {parseArray} from './rules';
+import type {QueueRecord} from './types';
+import {ChooseBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, NO_NETWORK} from './widgets';
+
+const METERED_TITLE = '当前网络为非wifi环境下，下载视频需要耗费一定流量，是否继续下载该班级';
+
+/** What "继续" asked for, held while the connection is checked and the prompt is open. */
+enum Pending {
+  Resume = 1,
+  ReDownload = 2,
+}
+
+interface Queue {
+  rows: QueueRecord[];
+  /** Counts the loads and reports: every one builds the rows afresh. */
+  generation: number;
+}
+
+const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function DownloadingTab({btnEdit, toast}, ref) {
+  const owner = useRequestOwner();
+  const [queue, setQueue] = useState<Queue>({rows: [], generation: 0});
+  const [openChoose, setOpenChoose] = useState(false);
+  const [chooseAll, setChooseAll] = useState(false);
+  const rowsNow = useRef<QueueRecord[]>([]);
+  rowsNow.current = queue.rows;
+  const pending = useRef<{kind: Pending; record: QueueRecord} | null>(null);
+  const deleteDialog = useRef<CommonTwoBtnDialogHandle>(null);
+  const meteredDialog = useRef<CommonTwoBtnDialogHandle>(null);
+  const latest = useRef({btnEdit, openChoose});
+  latest.current = {btnEdit, openChoose};
+
+  function show(text: unknown) {
+    const records = (parseArray<QueueRecord>(text) ?? []).map(r => ({...r, isChoose: false}));
+    setQueue(q => ({rows: records, generation: q.generation + 1}));
+    setChooseAll(false);
+    reportRows(records.length);
+  }
+
+  useImperativeHandle(ref, () => ({
+    edit(callback) {
+      const next = !latest.current.openChoose;
+      setOpenChoose(next);
+      callback(next);
+    },
+  }));
+
+  useEffect(() => {
+    VideoActivity.getDownloadVideoList(1, text => {
+      if (owner.alive) show(text);
+    });
+    const subscription = HostEvents.addListener('video_download_success', event => {
+      show(event?.video_download_success);
+    });
+    // The first report is the connection at the time of listening; later reports are changes.
+    let last: string | null = null;
+    const stopListening = NetworkStatus.addConnectionListener(info => {
+      const before = last;
+      last = info.type;
+      if (before === null || before === info.type) return;
+      if (info.type === 'cellular') VideoActivity.stopAll();
+    });
+    return () => {
+      subscription.remove();
+      stopListening();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function choose(record: QueueRecord) {
+    const rows = rowsNow.current.map(r => (r === record ? {...r, isChoose: !r.isChoose} : r));
+    setQueue(q => ({...q, rows}));
+    setChooseAll(allTicked(rows, r => !!r.isChoose));
+  }
+
+  function toggleAll() {
+    const next = !chooseAll;
+    setChooseAll(next);
+    setQueue(q => ({...q, rows: q.rows.map(r => ({...r, isChoose: next}))}));
+  }
+
+  const tickedSources = () =>
+    rowsNow.current.filter(r => r.isChoose).map(r => (r.videoSource == null ? '' : String(r.videoSource)));
+
+  function askDelete() {
+    if (tickedSources().length === 0) {
+      toast(NOTHING_TO_DELETE);
+      return;
+    }
+    deleteDialog.current?.setTitleHint(DELETE_TITLE, '取消', '确定删除');
+    deleteDialog.current?._show();
+  }
+
+  function confirmDelete() {
+    VideoActivity.deleteDownload(JSON.stringify(tickedSources()));
+    latest.current.btnEdit();
+  }
+
+  function runPending() {
+    const action = pending.current;
+    if (!action || !owner.alive) return;
+    const videoSource = action.record.videoSource == null ? '' : String(action.record.videoSource);
+    if (action.kind === Pending.Resume) {
+      VideoActivity.startDownloadOne(videoSource);
+    } else {
+      VideoActivity.deleteDownload(JSON.stringify([videoSource]));
+      VideoActivity.reDownload(JSON.stringify(action.record));
+    }
+  }
+
+  /** "继续" on a row: offline says so; on a metered connection it asks first. */
+  function checkAndRun(kind: Pending, record: QueueRecord) {
+    // A later "继续" replaces the one still being checked or asked about.
+    pending.current = {kind, record};
+    NetworkStatus.getNetIsOnline(online => {
+      if (!owner.alive) return;
+      if (!online) {
+        ToastUtil.showTip(NO_NETWORK);
+        return;
+      }
+      NetworkStatus.getNetIsWifi(unmetered => {
+        if (!owner.alive) return;
+        if (unmetered) {
+          runPending();
+          return;
+        }
+        meteredDialog.current?.setTitleHint(METERED_TITLE, '取消', '继续下载');
+        meteredDialog.current?._show();
+      });
+    });
+  }
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        testID="downloading-list"
+        style={styles.fill}
+        data={queue.rows}
+        extraData={openChoose}
+        keyExtractor={(item, index) => `${queue.generation}-${String(item.videoSource ?? '')}-${index}`}
+        renderItem={({item}) => (
+          <DownloadingItem
+            record={item}
+            openChoose={openChoose}
+            onChoose={choose}
+            clickStart={record => checkAndRun(Pending.Resume, record)}
+            clickReStart={record => checkAndRun(Pending.ReDownload, record)}
+          />
+        )}
+        ListEmptyComponent={queue.generation > 0 ? EmptyDownloads : null}
+      />
+      {openChoose ? <ChooseBar chooseAll={chooseAll} onToggleAll={toggleAll} onDelete={askDelete} /> : null}
+      <CommonTwoBtnDialog ref={deleteDialog} onSureClick={confirmDelete} />
+      <CommonTwoBtnDialog ref={meteredDialog} onSureClick={runPending} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+});
+
+export default DownloadingTab;

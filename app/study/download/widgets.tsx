@@ -1,0 +1,141 @@
+/** Pieces the download screens share: the header bar, tick boxes, the choose-mode bottom bar, the empty list. */
+import React from 'react';
+import {Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native';
+import {Colors} from '../../frame/Colors';
+import TitleBar from '../../frame/widgets/TitleBar';
+import {pictureName} from '../../frame/widgets/pictureName';
+
+export const PICTURES = {
+  back: require('../../images/img_back.png') as ImageSourcePropType,
+  chosen: require('../../images/download_choose.png') as ImageSourcePropType,
+  notChosen: require('../../images/download_normal.png') as ImageSourcePropType,
+  selected: require('../../images/selected.png') as ImageSourcePropType,
+  unselected: require('../../images/unselect.png') as ImageSourcePropType,
+  notSelectable: require('../../images/unselect_enable.png') as ImageSourcePropType,
+  video: require('../../images/video_play.png') as ImageSourcePropType,
+  startButton: require('../../images/start_download.png') as ImageSourcePropType,
+  expanded: require('../../images/back_bottom.png') as ImageSourcePropType,
+  collapsed: require('../../images/back_bottom_top.png') as ImageSourcePropType,
+  other: require('../../images/download_other.png') as ImageSourcePropType,
+  empty: require('../../images/zanwuneirong.png') as ImageSourcePropType,
+};
+
+export const DELETE_TITLE = '确定删除已选中的视频吗?';
+export const NOTHING_TO_DELETE = '请选择要删除内容';
+export const NO_NETWORK = '当前无网络，请检查网络连接是否可用';
+
+/**
+ * The title bar of a download screen with an action text at the right (shown only when given). The back picture
+ * runs `onBack`.
+ */
+export function DownloadHeader({
+  title,
+  onBack,
+  rightText,
+  onRight,
+}: {
+  title: string;
+  onBack: () => void;
+  rightText?: string | null;
+  onRight?: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <TitleBar
+        title={title}
+        img_back={PICTURES.back}
+        mbackgroundColor={Colors.Color_blue}
+        mColor="#ffffff"
+        isBack={false}
+        onBackIconClick={onBack}
+      />
+      {rightText ? (
+        <Pressable style={styles.right} onPress={onRight} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.rightText}>{rightText}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A tick box: one of two pictures by `checked`, pressable when `onPress` is given. */
+export function TickBox({
+  checked,
+  onPress,
+  label,
+  on = PICTURES.chosen,
+  off = PICTURES.notChosen,
+  picture,
+}: {
+  checked: boolean;
+  onPress?: () => void;
+  /** What the box ticks, for screen readers: "选择" followed by it. */
+  label: string;
+  on?: ImageSourcePropType;
+  off?: ImageSourcePropType;
+  /** A picture that replaces both (a box that cannot be ticked). */
+  picture?: ImageSourcePropType;
+}) {
+  const source = picture ?? (checked ? on : off);
+  return (
+    <Pressable
+      style={styles.tick}
+      onPress={onPress}
+      disabled={!onPress}
+      hitSlop={6}
+      accessibilityRole="checkbox"
+      accessibilityState={{checked, disabled: !onPress}}
+      accessibilityLabel={'选择' + label}
+      testID={pictureName(source)}>
+      <Image source={source} style={styles.tickPicture} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** The bottom bar of choose mode: select all at the left, delete in red at the right. */
+export function ChooseBar({chooseAll, onToggleAll, onDelete}: {chooseAll: boolean; onToggleAll: () => void; onDelete: () => void}) {
+  return (
+    <View style={styles.bar}>
+      <Pressable style={styles.all} onPress={onToggleAll} accessibilityRole="button">
+        <Image source={chooseAll ? PICTURES.chosen : PICTURES.notChosen} style={styles.tickPicture} resizeMode="contain" />
+        <Text style={styles.allText}>{chooseAll ? '取消全选' : '全选'}</Text>
+      </Pressable>
+      <Pressable style={styles.delete} onPress={onDelete} accessibilityRole="button">
+        <Text style={styles.deleteText}>删除</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** In place of the rows of an empty download list. */
+export function EmptyDownloads() {
+  return (
+    <View style={styles.empty}>
+      <Image source={PICTURES.empty} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={styles.emptyText}>暂无下载内容哦~</Text>
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  header: {width: '100%'},
+  right: {position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: 12, justifyContent: 'center'},
+  rightText: {color: '#ffffff', fontSize: 15},
+  tick: {paddingHorizontal: 8, justifyContent: 'center'},
+  tickPicture: {width: 20, height: 20},
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+  },
+  all: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: '100%'},
+  allText: {marginLeft: 8, fontSize: 15, color: '#333333'},
+  delete: {width: 110, height: '100%', alignItems: 'center', justifyContent: 'center'},
+  deleteText: {color: '#ff3b30', fontSize: 16},
+  empty: {alignItems: 'center', paddingTop: 80},
+  emptyPicture: {width: 160, height: 150},
+  emptyText: {marginTop: 10, fontSize: 15, color: '#999999'},
+});
