@@ -1,6 +1,164 @@
-import React from 'react';
-import ScreenPlaceholder from '../frame/ScreenPlaceholder';
+/**
+ * The classes of one train plan (`bussId` = the plan as JSON text, an initial property or a route parameter), all
+ * in one answer, filtered by study status with the dropdown above the list. A tap opens the class in the host's
+ * player activity.
+ */
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {FlatList, ImageBackground, RefreshControl, StyleSheet, View} from 'react-native';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {dataOf} from '../frame/HttpUtil';
+import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
+import {usePagedList} from '../frame/usePagedList';
+import {useRequestOwner} from '../frame/useRequestOwner';
+import {Url} from '../frame/Url';
+import {Colors} from '../frame/Colors';
+import TitleBar from '../frame/widgets/TitleBar';
+import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
+import Toast, {type ToastHandle} from '../frame/widgets/Toast';
+import type {AccountRecord} from '../account/types';
+import {descOf} from '../catalogue/api';
+import Dropdown from '../catalogue/Dropdown';
+import {openClassDetail} from '../study/openClassDetail';
+import StudyClassRow from '../study/studyTab/StudyClassRow';
+import {studyBar} from '../study/studyTab/rowRules';
+import type {LearnTask} from '../study/types';
+import type {TrainPlanClass} from './types';
+import {classPeriodLine} from './trainplan/classRow';
+import {accountIdOf, idText} from './trainplan/trainPlanApi';
 
-export default function TrainPlanDetailListScreen(_props: any) {
-  return <ScreenPlaceholder name="TrainPlanDetailListScreen" />;
+/** The filter's options by position; the last one sends no status. */
+export const STATUS_FILTERS = ['未学习', '学习中', '已完成', '全部进度'];
+const ALL = 3;
+
+/** The plan of a `bussId`: its JSON text read as an object; anything else gives an empty plan. */
+export function planOf(bussId: unknown): LearnTask {
+  if (bussId && typeof bussId === 'object' && !Array.isArray(bussId)) return bussId as LearnTask;
+  if (typeof bussId !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(bussId);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as LearnTask) : {};
+  } catch {
+    return {};
+  }
 }
+
+export interface TrainPlanDetailListScreenProps {
+  navigation?: NavigationProp<ParamListBase>;
+  route?: {params?: {bussId?: unknown} | undefined};
+  /** Initial property of the registered root. */
+  bussId?: unknown;
+}
+
+export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScreenProps) {
+  const owner = useRequestOwner();
+  const toast = useRef<ToastHandle>(null);
+  const emptyView = useRef<EmptyViewHandle>(null);
+  const [plan] = useState(() => planOf(props.bussId ?? props.route?.params?.bussId));
+  const userRef = useRef<AccountRecord | null>(null);
+  const [projectType, setProjectType] = useState<string | null>(null);
+  const [filter, setFilter] = useState(ALL);
+  const filterRef = useRef(ALL);
+
+  const list = usePagedList<TrainPlanClass>({
+    url: () => Url.FIND_TRAIN_PLAN_CLASSES,
+    params: () => ({
+      accountId: accountIdOf(userRef.current),
+      myLearnTaskId: idText(plan.myLearnTaskId),
+      studyStatus: filterRef.current === ALL ? undefined : filterRef.current,
+    }),
+    rowsOf: response => {
+      const data = dataOf(response);
+      return Array.isArray(data) ? data : [];
+    },
+    // Every class comes in the one answer.
+    canLoadMore: () => false,
+    onOutcome: outcome => {
+      if (outcome.kind === 'ok') {
+        if (outcome.rows.length > 0) emptyView.current?.hide();
+        else emptyView.current?.show(Url.String_EMPTY);
+        return;
+      }
+      if (outcome.rows.length === 0) emptyView.current?.show(Url.String_ERROR);
+      if (outcome.kind === 'refused') toast.current?.show(descOf(outcome.response), 500);
+    },
+  });
+  const listRef = useRef(list);
+  listRef.current = list;
+
+  const load = useCallback(() => {
+    if (userRef.current) listRef.current.refresh();
+  }, []);
+
+  useEffect(() => {
+    SystemUtils.getUrlType(type => {
+      if (owner.alive) setProjectType(type);
+    });
+    SystemUtils.getLoginUser(stored => {
+      if (!owner.alive || !isSignedIn(stored)) return;
+      userRef.current = stored;
+      listRef.current.refresh();
+    });
+  }, [owner]);
+
+  const choose = (index: number) => {
+    filterRef.current = index;
+    setFilter(index);
+    load();
+  };
+
+  const renderRow = ({item}: {item: TrainPlanClass}) => {
+    // A null in the server's list is drawn as an empty row rather than taking the list down.
+    const row: TrainPlanClass = item ?? {};
+    return (
+      <StudyClassRow
+        className={row.className}
+        year={row.year}
+        imagePath={row.imagePath}
+        period={classPeriodLine(row, projectType)}
+        statusText={row.studyStatusName}
+        bar={studyBar(row.studyStatus, row.studySpeed)}
+        onPress={() => openClassDetail(idText(row.classId))}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={typeof plan.taskName === 'string' ? plan.taskName : idText(plan.taskName)}
+        img_back={require('../images/img_back.png')}
+        mbackgroundColor={Colors.Color_blue}
+        mColor="#ffffff"
+        navigation={props.navigation}
+      />
+      <ImageBackground source={require('../images/yinying_bg.png')} style={styles.strip} resizeMode="stretch">
+        <Dropdown
+          testID="dropdown-study-status"
+          label={STATUS_FILTERS[filter]}
+          options={STATUS_FILTERS}
+          arrow={require('../images/back_bottom.png')}
+          frameHeight={141}
+          rowHeight={35}
+          onSelect={choose}
+        />
+      </ImageBackground>
+      <EmptyView ref={emptyView} visiable />
+      <FlatList
+        testID="train-plan-classes"
+        style={styles.list}
+        data={list.rows}
+        keyExtractor={(item, index) => `${idText((item as TrainPlanClass | null)?.classId)}-${index}`}
+        renderItem={renderRow}
+        extraData={projectType}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={load} />}
+      />
+      <Toast ref={toast} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f5f5f5'},
+  strip: {height: 50, width: '100%', justifyContent: 'center'},
+  list: {flex: 1},
+});

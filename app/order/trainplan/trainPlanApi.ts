@@ -1,0 +1,53 @@
+/**
+ * The server calls of the train-plan screens. Each reads its `Url` key when it sends, so that it goes to the
+ * server base current at that moment. The free claim is the Study tab's (`StudyApi.claimFreePlan`).
+ */
+import HttpUtil, {type ApiResponse, type Failure} from '../../frame/HttpUtil';
+import {Url} from '../../frame/Url';
+import SystemUtils from '../../frame/SystemUtils';
+import {timeOf} from '../../study/classDetail/periods';
+
+type Answer = (response: ApiResponse) => void;
+
+function adapt(answer: Answer) {
+  return (_caller: unknown, response: ApiResponse) => answer(response);
+}
+
+export const TrainPlanApi = {
+  /** The learner's plan of a training year; without a year none is sent. */
+  taskCheck(owner: unknown, year: string | undefined, accountId: string, answer: Answer, failure: Failure): void {
+    HttpUtil.get(owner, Url.TASK_CHECK, {year, accountId}, adapt(answer), failure);
+  },
+  /** The Alipay order of a plan: the answer's `data` is the order text handed to the host. */
+  aliPayTask(owner: unknown, taskId: string, accountId: string, answer: Answer, failure: Failure): void {
+    HttpUtil.post(owner, Url.PAY_ALI_PAY_TASK, {taskId, accountId}, adapt(answer), failure);
+  },
+};
+
+/** The `bussId` of the train-plan order routes opened inside a card stack. */
+export const IN_STACK_MARKER = '111111111';
+
+/** A value as an id or year text; missing values give the empty text. */
+export function idText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A price equal to 0 as a number (also a text reading 0): the plan is claimed for free. */
+export function isFreePrice(price: unknown): boolean {
+  if (price === null || price === undefined || typeof price === 'boolean') return false;
+  const text = String(price).trim();
+  return text !== '' && Number(text) === 0;
+}
+
+/** The local date of a time given as milliseconds or as a date text; the empty text when it cannot be read. */
+export function dateText(value: unknown): string {
+  const time = timeOf(value);
+  return Number.isNaN(time) ? '' : SystemUtils.fmtDate(time);
+}
+
+/** The signed-in learner's id as it is sent. */
+export function accountIdOf(user: {accountId?: unknown} | null | undefined): string {
+  return idText(user?.accountId);
+}
+
+export default TrainPlanApi;
