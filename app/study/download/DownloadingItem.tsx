@@ -52,7 +52,7 @@ export default function DownloadingItem({record, clickStart, clickReStart, openC
   const name = cutName(record.videoName, 15);
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={'queue-' + videoSource}>
       {openChoose ? <TickBox checked={!!record.isChoose} onPress={() => onChoose(record)} label={name} /> : null}
       <Image source={PICTURES.video} style={styles.icon} resizeMode="contain" />
       <View style={styles.middle}>
