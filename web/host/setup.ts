@@ -5,6 +5,7 @@
  * has drawn its first frame.
  */
 import {NativeModules} from 'react-native-web';
+import {enableScreens} from 'react-native-screens';
 import {setAppEventTap} from '../../app/frame/host';
 import {readPageSettings} from './query';
 import {openStorage, saveText} from './storage';
@@ -43,6 +44,11 @@ export function bootHost(load: () => Promise<unknown>, firstRoot: string | (() =
       deployment: settings.deployment,
       edition: settings.edition,
     };
+    // react-native-screens is on by default only on the phone's platforms, where the bottom tabs detach the
+    // screen of an inactive tab. Left off, the tabs fall back to plain views that keep every visited tab drawn
+    // beneath the current one (laid out, its texts on the page). On, an inactive tab's screen is display: none,
+    // the page's form of a detached screen. It must be on before a navigator renders.
+    enableScreens(true);
     installOfflineFetch();
     await openStorage({fresh: settings.fresh});
     for (const [key, text] of Object.entries(settings.seed)) saveText(key, text);

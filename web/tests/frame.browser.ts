@@ -43,6 +43,39 @@ export const tests: BrowserTest[] = [
     },
   },
   {
+    name: 'visited tabs stay mounted but are not drawn: back on Home, a class card opens the class',
+    async run({open, host, server, topActivity, assert, waitFor}) {
+      await open({seed: signedInSeed(server, '0')});
+      const top = topActivity();
+      // Texts found on one tab only, and a class shown both on Home and (as a class studied) on Study.
+      const study = top.getByText('目标学时', {exact: true});
+      const mine = top.getByText('我的订单', {exact: true});
+      const className = server.state.study.classes['gxk-1001'][0].className;
+      const cards = top.getByText(className, {exact: true});
+
+      await top.getByTestId('tab-study').click();
+      await study.waitFor();
+      await top.getByTestId('tab-mine').click();
+      await mine.waitFor();
+      assert.equal(await study.count(), 1, 'the Study tab keeps its screen');
+      assert.equal(await study.isVisible(), false, 'the Study tab is not drawn beneath Mine');
+
+      await top.getByTestId('tab-home').click();
+      await waitFor(async () => (await cards.filter({visible: true}).count()) === 1, 'the class on Home alone');
+      assert.ok((await cards.count()) >= 2, 'the Study tab still holds its copy of the class');
+      for (const [what, text] of [['Study', study], ['Mine', mine]] as const) {
+        assert.equal(await text.count(), 1, `the ${what} tab keeps its screen`);
+        assert.equal(await text.isVisible(), false, `the ${what} tab is not drawn beneath Home`);
+      }
+      await cards.filter({visible: true}).click();
+      await waitFor(async () => (await host.activities()).length === 2, 'the class activity');
+      assert.deepEqual((await host.activities())[1], {root: 'ClassDetail', props: {bussId: '0-c1'}});
+      await host.back();
+      await waitFor(async () => (await host.activities()).length === 1, 'the class activity to close');
+      assert.equal(await cards.filter({visible: true}).count(), 1);
+    },
+  },
+  {
     name: 'the store keeps the password and tokens sealed at rest and reads them back after a restart',
     async run({open, host, assert}) {
       await open({seed: PROJECT_0});
