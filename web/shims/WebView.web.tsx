@@ -3,10 +3,11 @@
  * navigation state, in the shape of react-native-webview's API (`source={{uri}}` or `{{html}}`,
  * `onNavigationStateChange`, `onMessage`, `onLoad*`, `onError`, and the handle's `goBack`, `reload`,
  * `postMessage`). A page given as HTML runs in an opaque origin; it gets `window.ReactNativeWebView.postMessage`
- * only when the screen listens with `onMessage`.
+ * only when the screen listens with `onMessage`. Laid out as react-native-webview lays it out on the phone: a
+ * container (`flex: 1`, then `containerStyle`) around the web view itself (`flex: 1`, white, then `style`).
  */
 import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react';
-import {View} from 'react-native';
+import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 
 type NativeEvent<T> = {nativeEvent: T};
 
@@ -69,9 +70,19 @@ function escapeScript(code: string): string {
   return code.replace(/<\/script/gi, '<\\/script');
 }
 
-/** The HTML page with the message bridge (when asked for) and the injected script run after load. */
-function pageFor(html: string, id: number, bridge: boolean, injected?: string): string {
+/**
+ * The HTML page with the message bridge (when asked for), the injected script run after load, and (when scripts
+ * run) a report of the page's title after load and after each in-page navigation: the page's origin is opaque,
+ * so the host cannot read the title itself.
+ */
+function pageFor(html: string, id: number, bridge: boolean, scripts: boolean, injected?: string): string {
   const head: string[] = [];
+  if (scripts) {
+    head.push(
+      `<script>(function(){function t(){setTimeout(function(){parent.postMessage({__tavrinWebViewTitle:${id},title:String(document.title)},'*');},0);}` +
+        `window.addEventListener('load',t);window.addEventListener('hashchange',t);})();</script>`,
+    );
+  }
   if (bridge) {
     head.push(
       `<script>window.ReactNativeWebView={postMessage:function(d){parent.postMessage({__tavrinWebView:${id},data:String(d)},'*');}};</script>`,
@@ -109,6 +120,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const history = useRef<(string | null)[]>([]);
   const frameLoads = useRef(0);
   const restoring = useRef(false);
+  /** The title of a page given as HTML, as the page last reported it. */
+  const htmlTitle = useRef('');
   const [loading, setLoading] = useState(true);
   const [src, setSrc] = useState<string | undefined>(undefined);
   const [reloadKey, setReloadKey] = useState(0);
@@ -117,9 +130,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const html = source?.html;
 
   const navState = useCallback(
-    (url: string, isLoading: boolean): WebViewNavigation => ({
+    (url: string, isLoading: boolean, title = ''): WebViewNavigation => ({
       url,
-      title: '',
+      title,
       loading: isLoading,
       canGoBack: history.current.length > 1,
       canGoForward: false,
@@ -133,6 +146,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     history.current = [];
     frameLoads.current = 0;
+    htmlTitle.current = '';
     if (typeof html === 'string') {
       setSrc(undefined);
       history.current = ['about:srcdoc'];
@@ -174,6 +188,15 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return uri ?? '';
   };
   const currentUrl = (): string => readableHref() ?? lastKnown();
+  /** The page's title: read from the frame where it is of this origin, else as a page given as HTML reported it. */
+  const currentTitle = (): string => {
+    if (typeof html === 'string') return htmlTitle.current;
+    try {
+      return frame.current?.contentDocument?.title ?? '';
+    } catch {
+      return '';
+    }
+  };
 
   const handleLoad = () => {
     if (typeof html !== 'string') {
@@ -185,11 +208,31 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     }
     frameLoads.current += 1;
     setLoading(false);
-    const state = navState(currentUrl(), false);
+    const state = navState(currentUrl(), false, currentTitle());
     onLoad?.({nativeEvent: state});
     onLoadEnd?.({nativeEvent: state});
     onNavigationStateChange?.(state);
   };
+
+  // A page given as HTML reports its title after load and after an in-page navigation (a new navigation state on
+  // the phone too); a report after the frame's load event gives the screen a state with the new title.
+  const reportTitle = useRef<(title: string) => void>(() => {});
+  reportTitle.current = (title: string) => {
+    if (title === htmlTitle.current) return;
+    htmlTitle.current = title;
+    if (frameLoads.current > 0) onNavigationStateChange?.(navState('about:srcdoc', false, title));
+  };
+  useEffect(() => {
+    if (typeof html !== 'string') return;
+    const listener = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow) return;
+      const message = event.data as {__tavrinWebViewTitle?: unknown; title?: unknown} | null;
+      if (!message || typeof message !== 'object' || message.__tavrinWebViewTitle !== id) return;
+      reportTitle.current(String(message.title ?? ''));
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [html, id]);
 
   useEffect(() => {
     if (!onMessage) return;
@@ -257,7 +300,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   }));
 
   const srcDoc =
-    typeof html === 'string' ? pageFor(html, id, !!onMessage, javaScriptEnabled ? injectedJavaScript : undefined) : undefined;
+    typeof html === 'string'
+      ? pageFor(html, id, !!onMessage, javaScriptEnabled, javaScriptEnabled ? injectedJavaScript : undefined)
+      : undefined;
   const sandbox =
     typeof html === 'string'
       ? javaScriptEnabled
@@ -268,23 +313,48 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         : 'allow-same-origin allow-forms';
 
   return (
-    <View style={[{flex: 1, overflow: 'hidden'}, containerStyle as object, style as object]} testID={testID}>
-      {srcDoc !== undefined || src !== undefined ? (
-        <iframe
-          key={`${reloadKey}`}
-          ref={frame}
-          title="webview"
-          src={srcDoc === undefined ? src : undefined}
-          srcDoc={srcDoc}
-          sandbox={sandbox}
-          referrerPolicy="no-referrer"
-          onLoad={handleLoad}
-          style={{border: 0, width: '100%', height: '100%', flex: 1}}
-        />
-      ) : null}
+    <View style={[styles.container, heightAsBasis(containerStyle)]}>
+      <View style={[styles.container, styles.webView, heightAsBasis(style)]} testID={testID}>
+        {srcDoc !== undefined || src !== undefined ? (
+          <iframe
+            key={`${reloadKey}`}
+            ref={frame}
+            title="webview"
+            src={srcDoc === undefined ? src : undefined}
+            srcDoc={srcDoc}
+            sandbox={sandbox}
+            referrerPolicy="no-referrer"
+            onLoad={handleLoad}
+            style={FRAME_STYLE}
+          />
+        ) : null}
+      </View>
       {startInLoadingState && loading && renderLoading ? renderLoading() : null}
     </View>
   );
 });
+
+// react-native-webview's own defaults: the container and the web view both take `flex: 1` first, and what the
+// screen gives (`containerStyle`, `style`) comes after and wins.
+const styles = StyleSheet.create({
+  container: {flex: 1, overflow: 'hidden'},
+  webView: {backgroundColor: '#ffffff'},
+});
+
+/**
+ * Under `flex: 1`, the phone's layout still takes a set height as the size wherever the parent's own height is
+ * not set (a scroll view's content), while the page's layout ignores the height there and the web view collapses.
+ * A style that sets a height and says nothing of flex gets its flex basis from that height: the same size as on
+ * the phone in both cases (the web view still grows into room its parent gives it, as `flex: 1` asks).
+ */
+function heightAsBasis(style: unknown): StyleProp<ViewStyle> {
+  const given = style as StyleProp<ViewStyle>;
+  const flat = StyleSheet.flatten(given) ?? {};
+  const flexSet = flat.flex !== undefined || flat.flexBasis !== undefined || flat.flexGrow !== undefined || flat.flexShrink !== undefined;
+  return flat.height !== undefined && !flexSet ? [given, {flexBasis: 'auto'}] : given;
+}
+
+/** The frame fills the web view whatever decides the web view's size. */
+const FRAME_STYLE = {position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', border: 0} as const;
 
 export default WebView;
