@@ -411,12 +411,13 @@ export default function ExamDetailScreen({
               <View style={styles.progressRow}>
                 <View
                   style={[styles.bar, {width: barWidth}]}
+                  accessible
                   accessibilityRole="progressbar"
                   accessibilityValue={{min: 0, max: 100, now: Math.round(value * 100)}}>
                   <View style={[styles.barFill, {width: barWidth * value}]} />
                   <DrawnPicture name="ic_dian" style={[styles.barDot, {left: barWidth * value - 10}]} />
                 </View>
-                <Text style={styles.count}>{`${current}/${totalNum}`}</Text>
+                <Text style={styles.count} testID="exam-count">{`${current}/${totalNum}`}</Text>
               </View>
               {question ? (
                 <Text style={styles.question}>

@@ -1,0 +1,372 @@
+/** The exam screen against the stand-in server: rules, attempt, countdown, answering, hand-in, result and leaving. */
+import {BackHandler} from 'react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {host} from '../../../test/host';
+import {useCourseServer} from '../../../test/server';
+import {LEAVE_HINT, PAPER_FAILED_HINT} from '../ExamDetailScreen';
+import {PATHS, renderRoute, seconds, signIn, turns, until} from './fixture';
+
+// The hardware back key as Android delivers it: the newest handler first, until one consumes the press.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const mock = {
+    exitApp: jest.fn(),
+    addEventListener: (_name: string, handler: () => boolean | null | undefined) => {
+      handlers.push(handler);
+      return {
+        remove: () => {
+          const at = handlers.indexOf(handler);
+          if (at >= 0) handlers.splice(at, 1);
+        },
+      };
+    },
+    press: () => {
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return;
+      mock.exitApp();
+    },
+  };
+  return {__esModule: true, default: mock};
+});
+const backKey = BackHandler as unknown as {press: () => void};
+
+const server = useCourseServer();
+
+beforeEach(() => {
+  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+  signIn(server);
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const pendingRow = () => ({...server.state.exam.exams['gxk-1001'].pending[0]});
+const practiceRow = () => ({...server.state.exam.exams['gxk-1001'].practice[0]});
+
+function scriptAnswerTime(minutes: number) {
+  server.script(PATHS.detail, {code: '200', attribute: {data: {paper: {answerTime: minutes, totalScore: 100, passScore: 60}}}});
+}
+
+/** Opens the exam screen on a row and waits for the rules. */
+async function openExam(params: object = {accountId: 'gxk-1001', examinfo: pendingRow(), isMakeUp: 0}) {
+  renderRoute('ExamDetail', params);
+  await until(() => screen.getByText('开始做题'), 'the rules');
+}
+
+/** Starts the attempt and waits for the first question. */
+async function startAttempt() {
+  fireEvent.press(screen.getByText('开始做题'));
+  await until(() => screen.getByText(/^【/), 'the first question');
+}
+
+/** The number of the shown question and the count, beside the progress bar. */
+function shown() {
+  return screen.getByTestId('exam-count').props.children;
+}
+
+function option(text: string) {
+  return screen.getByRole('checkbox', {name: new RegExp(text)});
+}
+
+function chosen(text: string): boolean {
+  return option(text).props.accessibilityState?.checked === true;
+}
+
+async function handIn() {
+  fireEvent.press(screen.getByText('交卷'));
+  fireEvent.press(screen.getByText('确认交卷'));
+}
+
+function submittedAnswers() {
+  const [request] = server.requests(PATHS.submit);
+  return JSON.parse(request.query.answerList);
+}
+
+test('the rules, the attempt and the paper: calls in order, the clock, the first question', async () => {
+  const row = pendingRow();
+  await openExam();
+  expect(screen.getByText('考试')).toBeTruthy();
+  for (const line of ['考试时间：30分钟', '考试总分：100分', '及格总分：60分']) expect(screen.getByText(line)).toBeTruthy();
+  expect(server.requests(PATHS.detail)[0].params).toEqual([
+    ['myClassId', row.myClassId],
+    ['classExamId', row.classExamId],
+    ['type', '0'],
+    ['myExamId', row.myExamId],
+  ]);
+
+  await startAttempt();
+  expect(server.requests(PATHS.open)[0].params).toEqual([
+    ['examType', '0'],
+    ['isMakeUp', '0'],
+    ['myExamId', row.myExamId],
+    ['accountId', 'gxk-1001'],
+  ]);
+  const recordId = server.requests(PATHS.start)[0].query.myExamRecordId;
+  expect(server.requests(PATHS.start)[0].params).toEqual([['myExamRecordId', recordId], ['paperId', row.paperId]]);
+  expect(host.callsOf('MainActivity', 'eaxmEnd')).toHaveLength(1);
+  expect(screen.getByText('公需科目结业考试')).toBeTruthy();
+  expect(screen.getByText('【单选题】')).toBeTruthy();
+  expect(shown()).toBe('1/7');
+  expect(screen.getByTestId('exam-clock').props.children).toBe('30:0');
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({min: 0, max: 100, now: 14});
+  await seconds(1);
+  expect(screen.getByTestId('exam-clock').props.children).toBe('29:59');
+});
+
+test('single, multiple and true/false choices make the answer list the server scores; the result view ends the exam', async () => {
+  await openExam();
+  await startAttempt();
+  const paper = server.state.exam.papers['gxk-paper-1'];
+  const q = paper.blocks.flatMap(b => b.questions);
+
+  // Single choice: the later tap replaces the earlier one; tapping the chosen option keeps it.
+  fireEvent.press(option('取得学历'));
+  fireEvent.press(option('更新知识'));
+  fireEvent.press(option('更新知识'));
+  expect(chosen('更新知识')).toBe(true);
+  expect(chosen('取得学历')).toBe(false);
+
+  // The back arrow on the first question and the forward arrow on the last change nothing.
+  fireEvent.press(screen.getByLabelText('上一题'));
+  expect(shown()).toBe('1/7');
+  fireEvent.press(screen.getByLabelText('下一题'));
+  fireEvent.press(screen.getByLabelText('下一题'));
+  fireEvent.press(screen.getByLabelText('下一题'));
+  expect(screen.getByText('【多选题】')).toBeTruthy();
+  // Several choices toggle; untapping the only one leaves the question unanswered.
+  fireEvent.press(option('如实记录数据'));
+  fireEvent.press(option('尊重合作者贡献'));
+  fireEvent.press(option('规范引用他人成果'));
+  fireEvent.press(option('如实记录数据'));
+  fireEvent.press(option('如实记录数据'));
+  fireEvent.press(screen.getByLabelText('下一题'));
+  fireEvent.press(option('节约能源'));
+  fireEvent.press(option('节约能源'));
+  expect(chosen('节约能源')).toBe(false);
+  fireEvent.press(screen.getByLabelText('下一题'));
+  expect(screen.getByText('【判断题】')).toBeTruthy();
+  fireEvent.press(option('正确'));
+  fireEvent.press(option('错误'));
+  for (let i = 0; i < 3; i++) fireEvent.press(screen.getByLabelText('下一题'));
+  expect(shown()).toBe('7/7');
+  expect(screen.getByTestId('btn_you_p')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('交卷'));
+  expect(screen.getByText('你还有4题未答，确认交卷？')).toBeTruthy();
+  fireEvent.press(screen.getByText('确认交卷'));
+  await until(() => screen.getByText('确定'), 'the result');
+
+  const answers = submittedAnswers();
+  expect(server.requests(PATHS.submit)[0].params.map(p => p[0])).toEqual([
+    'examType',
+    'isMakeUp',
+    'myExamId',
+    'accountId',
+    'myExamRecordId',
+    'answerList',
+  ]);
+  expect(answers).toEqual([
+    {PaperQuestionId: q[0].paperQuestionId, answers: [{optionId: q[0].options[0].paperOptionId}]},
+    {PaperQuestionId: q[1].paperQuestionId, answers: []},
+    {PaperQuestionId: q[2].paperQuestionId, answers: []},
+    {
+      PaperQuestionId: q[3].paperQuestionId,
+      answers: [{optionId: q[3].options[0].paperOptionId}, {optionId: q[3].options[1].paperOptionId}, {optionId: q[3].options[3].paperOptionId}],
+    },
+    {PaperQuestionId: q[4].paperQuestionId, answers: []},
+    {PaperQuestionId: q[5].paperQuestionId, answers: [{optionId: q[5].options[1].paperOptionId}]},
+    {PaperQuestionId: q[6].paperQuestionId, answers: []},
+  ]);
+  // Three right of seven.
+  expect(screen.getByText('已交卷')).toBeTruthy();
+  expect(screen.getByText('未通过')).toBeTruthy();
+  expect(screen.getByText('43')).toBeTruthy();
+  expect(screen.getByText('3')).toBeTruthy();
+  expect(screen.getByText('交卷成功')).toBeTruthy();
+  const recordId = server.requests(PATHS.submit)[0].query.myExamRecordId;
+  expect(server.requests(PATHS.record)[0].params).toEqual([['myExamRecordId', recordId]]);
+
+  // The clock never hands in after an accepted hand-in.
+  await seconds(31 * 60);
+  await turns();
+  expect(server.requests(PATHS.submit)).toHaveLength(1);
+
+  fireEvent.press(screen.getByText('确定'));
+  expect(host.callsOf('MainActivity', 'eaxmEnd')).toHaveLength(2);
+  expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(1);
+  expect(host.events.filter(e => e.name === 'updateLearnTotalHour' && e.from === 'app')).toHaveLength(1);
+});
+
+test('a practice paper: title "练习", no isMakeUp from the list, examType 1 sent', async () => {
+  await openExam({accountId: 'gxk-1001', examinfo: practiceRow()});
+  expect(screen.getByText('练习')).toBeTruthy();
+  await startAttempt();
+  expect(server.requests(PATHS.open)[0].query).toMatchObject({examType: '1', isMakeUp: '0'});
+});
+
+test('with one minute the clock shows 1:0, reaches 0:0 after sixty ticks and hands in once on the sixty-first', async () => {
+  scriptAnswerTime(1);
+  await openExam();
+  await startAttempt();
+  expect(screen.getByTestId('exam-clock').props.children).toBe('1:0');
+  await seconds(59);
+  expect(screen.getByTestId('exam-clock').props.children).toBe('0:1');
+  await seconds(1);
+  expect(screen.getByTestId('exam-clock').props.children).toBe('0:0');
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  await turns();
+  expect(server.requests(PATHS.submit)).toHaveLength(0);
+  await seconds(1);
+  await until(() => screen.getByText('确定'), 'the automatic hand-in');
+  expect(submittedAnswers()).toHaveLength(7);
+  await seconds(5);
+  await turns();
+  expect(server.requests(PATHS.submit)).toHaveLength(1);
+});
+
+test('with no answering time no options show, yet the learner pages, marks and hands in an empty answer list', async () => {
+  scriptAnswerTime(0);
+  await openExam();
+  await startAttempt();
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  fireEvent.press(screen.getByLabelText('下一题'));
+  expect(shown()).toBe('2/7');
+  fireEvent.press(screen.getByText('标记'));
+  await seconds(3);
+  await turns();
+  expect(server.requests(PATHS.submit)).toHaveLength(0);
+  fireEvent.press(screen.getByText('交卷'));
+  expect(screen.getByText('你还有7题未答，确认交卷？')).toBeTruthy();
+  fireEvent.press(screen.getByText('确认交卷'));
+  await until(() => server.requests(PATHS.submit).length === 1);
+  expect(submittedAnswers().every((a: {answers: unknown[]}) => a.answers.length === 0)).toBe(true);
+});
+
+test('a paper that cannot be loaded shows the failure, never hands in an empty paper, and the learner leaves', async () => {
+  server.script(PATHS.start, {code: '500', respDesc: '试卷生成失败'});
+  scriptAnswerTime(1);
+  await openExam();
+  fireEvent.press(screen.getByText('开始做题'));
+  await until(() => screen.getByText(PAPER_FAILED_HINT), 'the failure');
+  expect(screen.getByText('试卷生成失败')).toBeTruthy();
+  await seconds(65);
+  await turns();
+  expect(server.requests(PATHS.submit)).toHaveLength(0);
+
+  act(() => backKey.press());
+  expect(screen.getByText(LEAVE_HINT)).toBeTruthy();
+  fireEvent.press(screen.getByText('确定退出'));
+  await until(() => screen.getByText('below'), 'the screen beneath');
+  expect(host.events.filter(e => e.name === 'updateExam' && e.from === 'app')).toHaveLength(1);
+});
+
+test('a refused hand-in keeps the answers and lets the learner hand in again; one hand-in at a time', async () => {
+  server.script(PATHS.submit, {code: '500', respDesc: '提交失败，请重试', times: 1});
+  await openExam();
+  await startAttempt();
+  fireEvent.press(option('更新知识'));
+  await handIn();
+  // A second confirmation while the first hand-in is under way sends nothing.
+  await handIn();
+  await until(() => screen.getByText('提交失败，请重试'), 'the refusal');
+  expect(server.requests(PATHS.submit)).toHaveLength(1);
+  expect(chosen('更新知识')).toBe(true);
+  expect(shown()).toBe('1/7');
+
+  await handIn();
+  await until(() => screen.getByText('确定'), 'the result');
+  expect(server.requests(PATHS.submit)).toHaveLength(2);
+  expect(submittedAnswers()[0].answers).toHaveLength(1);
+});
+
+test('leaving: before the start the back icon pops; once started it asks, also after the hand-in', async () => {
+  await openExam();
+  fireEvent.press(screen.getByTestId('img_back'));
+  await until(() => screen.getByText('below'));
+  expect(host.events.filter(e => e.name === 'updateExam')).toHaveLength(1);
+});
+
+test('once started the back icon and the back key ask first; "继续答题" stays; after the hand-in the icon still asks', async () => {
+  await openExam();
+  await startAttempt();
+  fireEvent.press(screen.getByTestId('img_back'));
+  expect(screen.getByText(LEAVE_HINT)).toBeTruthy();
+  fireEvent.press(screen.getByText('继续答题'));
+  expect(screen.queryByText(LEAVE_HINT)).toBeNull();
+  act(() => backKey.press());
+  expect(screen.getByText(LEAVE_HINT)).toBeTruthy();
+  fireEvent.press(screen.getByText('继续答题'));
+  expect(shown()).toBe('1/7');
+
+  await handIn();
+  await until(() => screen.getByText('确定'));
+  fireEvent.press(screen.getByTestId('img_back'));
+  expect(screen.getByText(LEAVE_HINT)).toBeTruthy();
+  fireEvent.press(screen.getByText('确定退出'));
+  await until(() => screen.getByText('below'));
+});
+
+test('leaving during the answering: waiting past the end time sends nothing', async () => {
+  scriptAnswerTime(1);
+  await openExam();
+  await startAttempt();
+  fireEvent.press(screen.getByTestId('img_back'));
+  fireEvent.press(screen.getByText('确定退出'));
+  await until(() => screen.getByText('below'));
+  await seconds(70);
+  await turns();
+  expect(server.requests(PATHS.submit)).toHaveLength(0);
+});
+
+test('the answer sheet: counts, answered and marked numbers, a tap shows that question', async () => {
+  await openExam();
+  await startAttempt();
+  fireEvent.press(screen.getByText('标记'));
+  fireEvent.press(screen.getByLabelText('下一题'));
+  fireEvent.press(option('爱岗敬业'));
+  fireEvent.press(screen.getByTestId('ic_datika_tishu'));
+  expect(screen.getByText(' 共3大题， 共7小题， 已答1题')).toBeTruthy();
+  expect(screen.getByLabelText('第1题').props.accessibilityState).toMatchObject({checked: false});
+  expect(screen.getByLabelText('第2题').props.accessibilityState).toMatchObject({checked: true});
+  expect(screen.getAllByTestId('ic_datika_biaoji')).toHaveLength(1);
+  // Answering the marked question keeps its mark.
+  fireEvent.press(screen.getByLabelText('第1题'));
+  expect(shown()).toBe('1/7');
+  fireEvent.press(option('更新知识'));
+  fireEvent.press(screen.getByTestId('ic_datika_tishu'));
+  expect(screen.getByLabelText('第1题').props.accessibilityState).toMatchObject({checked: true});
+  expect(screen.getAllByTestId('ic_datika_biaoji')).toHaveLength(1);
+  // The dim layer closes the sheet and keeps the shown question.
+  fireEvent.press(screen.getByLabelText('关闭答题卡'));
+  expect(screen.queryByText(/共3大题/)).toBeNull();
+  expect(shown()).toBe('1/7');
+  fireEvent.press(screen.getByTestId('ic_datika_tishu'));
+  fireEvent.press(screen.getByLabelText('第6题'));
+  expect(shown()).toBe('6/7');
+  expect(screen.getByText('【判断题】')).toBeTruthy();
+});
+
+test('with every question answered the confirmation says so; the close picture hands nothing in', async () => {
+  await openExam();
+  await startAttempt();
+  const firsts = ['更新知识', '爱岗敬业', '普通员工', '如实记录数据', '节约能源', '正确', '正确'];
+  firsts.forEach((text, i) => {
+    fireEvent.press(option(text));
+    if (i < firsts.length - 1) fireEvent.press(screen.getByLabelText('下一题'));
+  });
+  fireEvent.press(screen.getByText('交卷'));
+  expect(screen.getByText('你已全部答完，确认交卷？')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('close'));
+  expect(screen.queryByText('你已全部答完，确认交卷？')).toBeNull();
+  await turns();
+  expect(server.requests(PATHS.submit)).toHaveLength(0);
+});
+
+test('a malformed paper answer does not take the screen down', async () => {
+  server.script(PATHS.start, {code: '200', attribute: {data: {paperName: '坏卷', questionStemRPS: [null, {questionStemName: '单选题', listPaperQuestionRP: 'x'}, {questionStemName: '多选题', listPaperQuestionRP: [{paperQuestionId: 'z', paperOptionRPS: [null, {paperOptionId: 1, context: '甲'}]}]}]}}});
+  await openExam();
+  fireEvent.press(screen.getByText('开始做题'));
+  await until(() => screen.getByText('坏卷'));
+  expect(shown()).toBe('1/1');
+  fireEvent.press(option('甲'));
+  expect(chosen('甲')).toBe(true);
+});
