@@ -145,6 +145,8 @@ export default function ClassDownloadListScreen(props: ClassDownloadListProps) {
         testID="download-choice"
         style={styles.fill}
         sections={sections}
+        // a class's whole catalogue usually fits: draw it at once rather than in batches
+        initialNumToRender={24}
         keyExtractor={(item, index) => `${String(item.videoSource ?? '')}-${index}`}
         renderSectionHeader={({section}) => {
           const {course} = section;
