@@ -1,0 +1,405 @@
+/**
+ * The train-plan list and the classes of a plan against the stand-in course server: what they ask for, paging and
+ * refresh, the empty area and the toast, the reload after a payment, the row actions in the main stack and in the
+ * list's own root, the status filter, the class rows and the opening of a class.
+ */
+import React from 'react';
+import {Modal, StyleSheet, Text} from 'react-native';
+import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
+import {createStackNavigator} from '@react-navigation/stack';
+import RootContainer from '../../frame/RootContainer';
+import {Url, switchProjectBase} from '../../frame/Url';
+import TrainPlanListScreen from '../TrainPlanListScreen';
+import TrainPlanDetailListScreen from '../TrainPlanDetailListScreen';
+import {host} from '../../../test/host';
+import {signInOnServer, useCourseServer} from '../../../test/server';
+import type {LearnTask} from '../../study/types';
+
+const server = useCourseServer();
+
+const PLANS = '/cms/task/find-train-plan';
+const CLASSES = '/cms/study/find-classes-in-task';
+
+const Stack = createStackNavigator();
+
+/** Stands in for the screens the list opens: shows the route's name and parameters. */
+function Target({route}: {route: {name: string; params?: unknown}}) {
+  return <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+function renderInStack(first: 'TrainPlan' | 'TrainPlanDetailList', params?: object) {
+  return render(
+    <RootContainer>
+      <Stack.Navigator initialRouteName={first} screenOptions={{headerShown: false, animation: 'none'}}>
+        <Stack.Screen name="TrainPlan" component={TrainPlanListScreen as React.ComponentType<any>} />
+        <Stack.Screen
+          name="TrainPlanDetailList"
+          component={(first === 'TrainPlanDetailList' ? TrainPlanDetailListScreen : Target) as React.ComponentType<any>}
+          initialParams={first === 'TrainPlanDetailList' ? params : undefined}
+        />
+        <Stack.Screen name="TrainPlanOrderPayInfo" component={Target} />
+        <Stack.Screen name="Home" component={Target} />
+      </Stack.Navigator>
+    </RootContainer>,
+  );
+}
+
+/** The root the host starts, with its initial properties and no card stack around it. */
+function renderRoot(Screen: React.ComponentType<any>, props: Record<string, unknown>) {
+  return render(
+    <RootContainer>
+      <Screen {...props} />
+    </RootContainer>,
+  );
+}
+
+function signIn(project: '0' | '1' = '0') {
+  const records = signInOnServer(server);
+  const mine = records.find(r => String(r.projectType) === project)!;
+  host.storage.setJson('user_json', mine);
+  host.storage.setJson('user_data_json', records);
+  host.storage.setJson('url_type', project);
+  // As the Home tab leaves it: every request goes to the chosen project's server.
+  switchProjectBase(project);
+  return mine;
+}
+
+const plansOf = (accountId: string) => server.state.study.plans[accountId];
+
+async function pause(ms: number) {
+  await act(async () => {
+    await new Promise(r => setTimeout(r, ms));
+  });
+}
+
+function scrollToEnd(testID: string) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: {x: 0, y: 600},
+      contentSize: {width: 360, height: 1000},
+      layoutMeasurement: {width: 360, height: 400},
+    },
+  });
+}
+
+function pull(testID: string) {
+  act(() => {
+    screen.getByTestId(testID).props.refreshControl.props.onRefresh();
+  });
+}
+
+/** Opens the status filter and chooses an option. */
+function chooseFilter(option: string) {
+  fireEvent.press(screen.getByTestId('dropdown-study-status'));
+  fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByText(option));
+}
+
+const rowCount = (testID: string) => (screen.getByTestId(testID).props.data as unknown[]).length;
+
+/** Adds plans of earlier years until the learner has `count` of them. */
+function morePlans(accountId: string, count: number) {
+  const plans = plansOf(accountId);
+  for (let year = 2023; plans.length < count; year--) {
+    plans.push({...plans[plans.length - 1], learnTaskId: `task-${year}`, taskName: `${year}年度计划`, learnYear: year, state: 4});
+  }
+}
+
+const savedFlags: Record<string, unknown> = {};
+function setFlag(key: keyof typeof Url, value: unknown) {
+  if (!(key in savedFlags)) savedFlags[key] = Url[key];
+  (Url as unknown as Record<string, unknown>)[key] = value;
+}
+afterEach(() => {
+  Object.assign(Url, savedFlags);
+  for (const key of Object.keys(savedFlags)) delete savedFlags[key];
+});
+
+describe('the plan list', () => {
+  test('loads page 1 for the learner and draws a row per plan', async () => {
+    signIn('0');
+    renderInStack('TrainPlan');
+    for (const plan of plansOf('gxk-1001')) await waitFor(() => expect(screen.getByText(plan.taskName)).toBeTruthy());
+    expect(server.requests(PLANS).map(r => r.params)).toEqual([[['pageNo', '1'], ['accountId', 'gxk-1001'], ['pageSize', '10']]]);
+    expect(screen.getByText('培训计划')).toBeTruthy();
+    expect(screen.queryByText('正在加载中')).toBeNull();
+    expect(screen.getByText('立即购买')).toBeTruthy();
+    expect(screen.getByText('已结束')).toBeTruthy();
+  });
+
+  test('a scroll to the end asks for the next page and appends it; a pull after three pages leaves page 1 only', async () => {
+    signIn('0');
+    morePlans('gxk-1001', 25);
+    renderInStack('TrainPlan');
+    await waitFor(() => expect(rowCount('train-plan-list')).toBe(10));
+    scrollToEnd('train-plan-list');
+    scrollToEnd('train-plan-list');
+    await waitFor(() => expect(rowCount('train-plan-list')).toBe(20));
+    expect(server.requests(PLANS).map(r => r.query.pageNo)).toEqual(['1', '2']);
+    scrollToEnd('train-plan-list');
+    await waitFor(() => expect(rowCount('train-plan-list')).toBe(25));
+    // Past the last plan: each scroll to the end asks for the next page number, which appends nothing.
+    scrollToEnd('train-plan-list');
+    await waitFor(() => expect(server.requests(PLANS)).toHaveLength(4));
+    await pause(50);
+    expect(server.requests(PLANS).map(r => r.query.pageNo)).toEqual(['1', '2', '3', '4']);
+    pull('train-plan-list');
+    await waitFor(() => expect(server.requests(PLANS)).toHaveLength(5));
+    await waitFor(() => expect(rowCount('train-plan-list')).toBe(10));
+    expect(server.requests(PLANS)[4].query.pageNo).toBe('1');
+  });
+
+  test('a failed next page is asked for again at the next scroll to the end', async () => {
+    signIn('0');
+    morePlans('gxk-1001', 15);
+    renderInStack('TrainPlan');
+    await waitFor(() => expect(rowCount('train-plan-list')).toBe(10));
+    server.script(PLANS, {drop: true, times: 1});
+    scrollToEnd('train-plan-list');
+    await waitFor(() => expect(server.requests(PLANS)).toHaveLength(2));
+    await pause(50);
+    scrollToEnd('train-plan-list');
+    await waitFor(() => expect(rowCount('train-plan-list')).toBe(15));
+    expect(server.requests(PLANS).map(r => r.query.pageNo)).toEqual(['1', '2', '2']);
+    expect(screen.queryByText('网络不可用')).toBeNull();
+  });
+
+  test.each([
+    ['an empty answer', '暂无数据', {code: '200', attribute: {data: {list: []}}}, null],
+    ['a refused answer', '网络不可用', {code: '500', respDesc: '查询失败'}, '查询失败'],
+    ['a failed request', '网络不可用', {drop: true}, null],
+    ['an answer without a list', '暂无数据', {code: '200', attribute: {data: null}}, null],
+  ])('%s shows "%s" in the empty area', async (_kind, hint, answer, toast) => {
+    signIn('0');
+    server.script(PLANS, answer);
+    renderInStack('TrainPlan');
+    await waitFor(() => expect(screen.getByText(hint)).toBeTruthy());
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    // A tap on the empty area does nothing.
+    fireEvent.press(screen.getByText(hint));
+    await pause(50);
+    expect(server.requests(PLANS)).toHaveLength(1);
+  });
+
+  test('a refused refresh keeps the rows and says why in the toast', async () => {
+    signIn('0');
+    renderInStack('TrainPlan');
+    await waitFor(() => expect(rowCount('train-plan-list')).toBe(4));
+    server.script(PLANS, {code: '500', respDesc: '服务繁忙'});
+    pull('train-plan-list');
+    await waitFor(() => expect(screen.getByText('服务繁忙')).toBeTruthy());
+    expect(rowCount('train-plan-list')).toBe(4);
+    expect(screen.queryByText('网络不可用')).toBeNull();
+  });
+
+  test('without a signed-in learner nothing is asked for, not even by a pull, and the area keeps loading', async () => {
+    renderInStack('TrainPlan');
+    await pause(50);
+    pull('train-plan-list');
+    await pause(50);
+    expect(server.requests()).toHaveLength(0);
+    expect(screen.getByText('正在加载中')).toBeTruthy();
+  });
+
+  test('a successful payment anywhere reloads page 1; an unsuccessful one changes nothing', async () => {
+    signIn('0');
+    morePlans('gxk-1001', 15);
+    renderInStack('TrainPlan');
+    await waitFor(() => expect(rowCount('train-plan-list')).toBe(10));
+    scrollToEnd('train-plan-list');
+    await waitFor(() => expect(rowCount('train-plan-list')).toBe(15));
+    host.emit('payResult', {success: false});
+    await pause(50);
+    expect(server.requests(PLANS)).toHaveLength(2);
+    plansOf('gxk-1001')[0].state = 3;
+    host.emit('payResult', {success: true});
+    await waitFor(() => expect(screen.getByText('未选班')).toBeTruthy());
+    expect(server.requests(PLANS).map(r => r.query.pageNo)).toEqual(['1', '2', '1']);
+    expect(rowCount('train-plan-list')).toBe(10);
+  });
+
+  test('in the main stack: buying announces the year and plan before the order page opens; ended plans do nothing', async () => {
+    signIn('0');
+    renderInStack('TrainPlan');
+    await waitFor(() => expect(screen.getByText('立即购买')).toBeTruthy());
+    fireEvent.press(screen.getByText('已结束'));
+    await pause(50);
+    expect(screen.getByText('立即购买')).toBeTruthy();
+    expect(host.events).toHaveLength(0);
+
+    const plan = plansOf('gxk-1001')[0];
+    fireEvent.press(screen.getByText('立即购买'));
+    expect(host.events).toEqual([{name: 'changeOrderStatus', payload: [2027, expect.objectContaining({learnTaskId: plan.learnTaskId})], from: 'app'}]);
+    const opened = await screen.findByText(/^TrainPlanOrderPayInfo:/);
+    const params = JSON.parse(String(opened.props.children).slice('TrainPlanOrderPayInfo:'.length));
+    expect(params).toEqual({bussId: '111111111', year: 2027, itemBean: {...plan}});
+    expect(host.callsOf('ActivityStarter')).toEqual([]);
+  });
+
+  test.each([
+    ['a plan being studied opens its classes', 1, 'TrainPlanDetailList'],
+    ['a plan without a class chosen opens the Home tab', 0, 'Home'],
+  ])('in the main stack: %s', async (_kind, at, route) => {
+    signIn('1');
+    const zyk = plansOf('zyk-2001');
+    zyk.push({...zyk[1], learnTaskId: 'task-zyk-2026', taskName: '2026年度专业课培训计划', learnYear: 2026, state: 1, myLearnTaskId: 'mt-zyk-2001-2026'});
+    renderInStack('TrainPlan');
+    await waitFor(() => expect(screen.getAllByText('参与学习')).toHaveLength(2));
+    const plan: LearnTask = {...zyk[1 + at]};
+    fireEvent.press(screen.getAllByText('参与学习')[at]);
+    expect(await screen.findByText(`${route}:${JSON.stringify({bussId: JSON.stringify(plan)})}`)).toBeTruthy();
+    expect(host.callsOf('ActivityStarter')).toEqual([]);
+  });
+});
+
+describe('the plan list as a root of its own', () => {
+  test('buying asks the host for the payment root with the year, announcing nothing; choosing classes opens a new main activity', async () => {
+    signIn('1');
+    renderRoot(TrainPlanListScreen, {bussId: 'activity'});
+    await waitFor(() => expect(screen.getByText('立即购买')).toBeTruthy());
+    fireEvent.press(screen.getByText('立即购买'));
+    fireEvent.press(screen.getByText('参与学习'));
+    expect(host.callsOf('ActivityStarter')).toEqual([
+      ['goOrderPayInfoActivity', 'TrainPlanOrderPayInfo', '2028'],
+      ['goNewMain', 'new'],
+    ]);
+    expect(host.events.filter(e => e.name === 'changeOrderStatus')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('img_back'));
+    expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(1);
+  });
+
+  test('a plan being studied opens its classes inside the root; back returns to the list', async () => {
+    signIn('0');
+    renderRoot(TrainPlanListScreen, {bussId: 'activity'});
+    await waitFor(() => expect(screen.getAllByText('参与学习')).toHaveLength(2));
+    fireEvent.press(screen.getAllByText('参与学习')[0]);
+    await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(1));
+    expect(server.requests(CLASSES)[0].params).toEqual([['accountId', 'gxk-1001'], ['myLearnTaskId', 'mt-gxk-1001-2026']]);
+    await waitFor(() => expect(screen.getByText(server.state.study.classes['gxk-1001'][0].className)).toBeTruthy());
+    fireEvent.press(screen.getAllByTestId('img_back').at(-1)!);
+    await waitFor(() => expect(screen.queryByText(server.state.study.classes['gxk-1001'][0].className)).toBeNull());
+    expect(screen.getByText('立即购买')).toBeTruthy();
+    expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(0);
+  });
+});
+
+describe('the classes of a plan', () => {
+  const studying = () => plansOf('gxk-1001')[1];
+  const openClasses = () => renderInStack('TrainPlanDetailList', {bussId: JSON.stringify(studying())});
+
+  test('asks for every class of the plan at once and draws name, period, status and bar; scrolling asks for nothing more', async () => {
+    signIn('0');
+    openClasses();
+    const rows = server.state.study.classes['gxk-1001'].filter(r => r.year === 2026);
+    for (const row of rows) await waitFor(() => expect(screen.getByText(row.className)).toBeTruthy());
+    expect(screen.getByText('2026年度公需课培训计划')).toBeTruthy();
+    expect(screen.getByText('全部进度')).toBeTruthy();
+    expect(server.requests(CLASSES).map(r => r.params)).toEqual([[['accountId', 'gxk-1001'], ['myLearnTaskId', 'mt-gxk-1001-2026']]]);
+    scrollToEnd('train-plan-classes');
+    await pause(50);
+    expect(server.requests(CLASSES)).toHaveLength(1);
+    expect(screen.queryByText('正在加载中')).toBeNull();
+  });
+
+  test.each([
+    ['studying at 45 %', {studyStatus: 1, studySpeed: 45}, '#0079fe', 45, 0.45, '#0079fe'],
+    ['completed', {studyStatus: 2, studySpeed: 30}, '#ff6b0d', 100, 1, '#ff6b0d'],
+    ['not studied', {studyStatus: 0, studySpeed: 70}, '#0079fe', 0, 1, '#eeeeee'],
+    ['of another status', {studyStatus: 5, studySpeed: 70}, 'gray', 0, 1, '#eeeeee'],
+  ])('a class %s', async (_kind, fields, statusColor, now, fill, barColor) => {
+    signIn('0');
+    const row = {classId: 'k1', className: '班级甲', year: 2026, imagePath: '/a.png', createTime: new Date(2026, 2, 1).getTime(), limitDate: '2026-12-31', studyStatusName: '状态文本', ...fields};
+    server.script(CLASSES, {code: '200', attribute: {data: [row]}});
+    openClasses();
+    await waitFor(() => expect(screen.getByText('班级甲')).toBeTruthy());
+    expect(screen.getByText('时间：2026-03-01至2026-12-31')).toBeTruthy();
+    expect(screen.getByText('2026年度')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('状态文本').props.style).color).toBe(statusColor);
+    const bar = screen.getByRole('progressbar');
+    expect(bar.props.accessibilityValue).toEqual({min: 0, max: 100, now});
+    const style = StyleSheet.flatten(within(bar).getByTestId('bar-fill').props.style);
+    expect(style.width).toBe(`${fill * 100}%`);
+    expect(style.backgroundColor).toBe(barColor);
+  });
+
+  test('a class without an end shows "无期限"; where the edition fixes the period, the project\'s text alone; a null row draws empty', async () => {
+    signIn('0');
+    server.script(CLASSES, {code: '200', attribute: {data: [{classId: 'k1', className: '甲', createTime: '2026-03-01', studyStatus: 1}, null]}});
+    openClasses();
+    await waitFor(() => expect(screen.getByText('时间：2026-03-01至无期限')).toBeTruthy());
+    expect(screen.getAllByText('学习进度')).toHaveLength(2);
+    setFlag('CLASS_DETAIL_TIME_STATE', '1');
+    pull('train-plan-classes');
+    await waitFor(() => expect(screen.getAllByText(Url.Time_GXK)).toHaveLength(2));
+  });
+
+  test('the filter sends the status of the chosen option, none for "全部进度", and keeps it for a pull', async () => {
+    signIn('0');
+    server.script(CLASSES, {code: '200', attribute: {data: []}});
+    openClasses();
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    for (const option of ['未学习', '已完成', '学习中', '全部进度']) chooseFilter(option);
+    pull('train-plan-classes');
+    chooseFilter('已完成');
+    pull('train-plan-classes');
+    await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(8));
+    expect(server.requests(CLASSES).map(r => r.query.studyStatus ?? null)).toEqual([null, '0', '2', '1', null, null, '2', '2']);
+    expect(screen.getByTestId('dropdown-study-status')).toBeTruthy();
+    expect(within(screen.getByTestId('dropdown-study-status')).getByText('已完成')).toBeTruthy();
+  });
+
+  test('of two filters chosen quickly, only the latest answer is shown', async () => {
+    signIn('0');
+    openClasses();
+    await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(1));
+    server.script(CLASSES, {code: '200', attribute: {data: [{classId: 'late', className: '迟到的班级'}]}, delay: 300, times: 1});
+    chooseFilter('未学习');
+    chooseFilter('已完成');
+    await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(3));
+    await pause(400);
+    expect(screen.queryByText('迟到的班级')).toBeNull();
+  });
+
+  test.each([
+    ['a refused answer', '网络不可用', {code: '500', respDesc: '查询失败'}, '查询失败'],
+    ['a failed request', '网络不可用', {drop: true}, null],
+    ['an answer that is not a list', '暂无数据', {code: '200', attribute: {data: {list: []}}}, null],
+  ])('%s shows "%s" in the empty area', async (_kind, hint, answer, toast) => {
+    signIn('0');
+    server.script(CLASSES, answer);
+    openClasses();
+    await waitFor(() => expect(screen.getByText(hint)).toBeTruthy());
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+
+  test('a tap on a class opens it in the host player', async () => {
+    signIn('0');
+    openClasses();
+    const row = server.state.study.classes['gxk-1001'][0];
+    await waitFor(() => expect(screen.getByText(row.className)).toBeTruthy());
+    fireEvent.press(screen.getByText(row.className));
+    expect(host.callsOf('ActivityStarter', 'goVideo')).toEqual([[row.classId, 'ClassDetail', '3', Url.CMS_MY_VIDEO_CV, Url.GET_CURRENT_QUESTION]]);
+  });
+
+  test('as a root: the plan comes from the initial property, back asks the host; without a learner nothing is asked', async () => {
+    const view = renderRoot(TrainPlanDetailListScreen, {bussId: JSON.stringify(studying())});
+    await pause(50);
+    expect(server.requests()).toHaveLength(0);
+    expect(screen.getByText('正在加载中')).toBeTruthy();
+    view.unmount();
+
+    signIn('0');
+    renderRoot(TrainPlanDetailListScreen, {bussId: JSON.stringify(studying())});
+    await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(1));
+    expect(screen.getByText('2026年度公需课培训计划')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('img_back'));
+    expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(1);
+  });
+
+  test('a plan text that is not JSON draws the screen without a title and asks with an empty plan id', async () => {
+    signIn('0');
+    renderRoot(TrainPlanDetailListScreen, {bussId: '{not json'});
+    await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(1));
+    expect(server.requests(CLASSES)[0].query.myLearnTaskId).toBe('');
+    await waitFor(() => expect(screen.getByText('网络不可用')).toBeTruthy());
+  });
+});
