@@ -63,13 +63,18 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
   /** the H5 result check has said "SUCCESS" once; later answers change nothing */
   const paid = useRef(false);
   const leaving = useRef(false);
+  const [leaveNow, setLeaveNow] = useState(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  /** Leaves once. The spinner goes first, so that the host's back action closes the activity and not the spinner. */
   const leave = () => {
     if (leaving.current) return;
     leaving.current = true;
-    ActivityStarter.goBack();
+    setLeaveNow(true);
   };
+  useEffect(() => {
+    if (leaveNow) ActivityStarter.goBack();
+  }, [leaveNow]);
 
   useEffect(() => {
     const checkH5 = () => {
@@ -215,7 +220,7 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
           </Pressable>
         </>
       ) : null}
-      <LoadingDialog ref={loading} />
+      {leaveNow ? null : <LoadingDialog ref={loading} />}
       <Toast ref={toast} />
     </View>
   );

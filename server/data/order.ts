@@ -7,9 +7,11 @@
  *   cancelled 0-c9;
  * - zyk-2001: paid 1-c1 and 1-c21, awaiting payment 1-c6, cancelled 1-c2.
  *
- * The demo has no real payment. An Alipay order counts as paid when the app asks for its order text (the app
- * never asks the server again after an Alipay hand-off); a WeChat H5 order counts as paid when the app asks for
- * its result after the hand-off. Either way the learner is enrolled in the class (`enrolLearner`).
+ * The demo has no real payment. An order counts as paid when the app asks for its Alipay order text or its WeChat
+ * H5 payment page, that is when the payment is handed to the host: after an Alipay hand-off the app never asks the
+ * server again, and after an H5 hand-off the host tells the screens (`payResult`, on which the class detail
+ * reloads) before the checkout asks for the result (`checkH5Pay`). The learner is then enrolled in the class
+ * (`enrolLearner`), and the H5 result check answers "SUCCESS".
  */
 import {classDetailOf} from './classdetail';
 import type {ProjectId} from '../core';
@@ -78,7 +80,7 @@ export function createOrderData() {
     orders,
     /** the next order number of each project */
     next: {'0': 7, '1': 5} as Record<ProjectId, number>,
-    /** WeChat H5 hand-offs waiting for the app's result check: `${accountId}|${classId}` → orderId */
+    /** WeChat H5 hand-offs, for the result check: `${accountId}|${classId}` → orderId */
     h5Waiting: {} as Record<string, string>,
   };
 }

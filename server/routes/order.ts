@@ -107,23 +107,21 @@ export function register(router: Router): void {
     const who = payable(ctx);
     if (typeof who === 'string') return fail(who);
     const order = pendingOrder(ctx.state.order, ctx.req.project, who.accountId, who.classId);
+    // As for Alipay, the demo counts the order paid once it is handed to the host: the host tells the screens
+    // (payResult) before the checkout asks for the result, and the class detail reloads on that at once.
+    settle(ctx, order);
     ctx.state.order.h5Waiting[`${who.accountId}|${who.classId}`] = order.orderId;
     const site = ctx.req.project === '0' ? 'gxk' : 'zyk';
     const host = ctx.req.headers.host ?? '127.0.0.1';
     return ok({mwebUrl: `http://${host}/${site}/pay/h5?orderNo=${order.orderNo}`});
   });
 
-  // The demo has no WeChat Pay: the first result check after a hand-off finds the order paid.
+  // "SUCCESS" once the learner's H5 order of the class has been handed off (and so, in the demo, paid).
   router.get('/cms/wechat/pay-result', ctx => {
     const accountId = param(ctx, 'accountId');
     const classId = param(ctx, 'classId');
-    const key = `${accountId}|${classId}`;
-    const waiting = accountId === ctx.account?.accountId ? ctx.state.order.h5Waiting[key] : undefined;
+    const waiting = accountId === ctx.account?.accountId ? ctx.state.order.h5Waiting[`${accountId}|${classId}`] : undefined;
     const order = waiting ? ctx.state.order.orders.find(o => o.orderId === waiting) : undefined;
-    if (order) {
-      delete ctx.state.order.h5Waiting[key];
-      if (order.orderStatus === 0) settle(ctx, order);
-    }
     const paid = !!order && order.orderStatus === 1;
     return {respCode: '200', respDesc: paid ? '支付成功' : '未支付', attribute: {return_code: paid ? 'SUCCESS' : 'FAIL'}};
   });

@@ -21,9 +21,9 @@ jest.setTimeout(15000);
 const DETAIL = '/cms/order/my-order-detail';
 const Stack = createStackNavigator();
 
-function Below({navigation, route}: {navigation: {navigate: (n: string, p?: object) => void}; route: {params: {to: string; orderId?: string}}}) {
+function Below({navigation, route}: {navigation: {navigate: (name: string, params: object) => void}; route: {params?: object}}) {
   React.useEffect(() => {
-    const {to, orderId} = route.params;
+    const {to, orderId} = route.params as {to: string; orderId?: string};
     navigation.navigate(to, orderId === undefined ? {} : {orderId});
   }, [navigation, route.params]);
   return <Text>the order list</Text>;

@@ -18,7 +18,7 @@ const H5 = '/cms/wechat/h5-pay';
 const RESULT = '/cms/wechat/pay-result';
 
 const goBacks = () => host.callsOf('ActivityStarter', 'goBack').length;
-const spinnerUp = () => screen.UNSAFE_getAllByType(Modal).some(m => m.props.visible);
+const spinnerUp = () => screen.UNSAFE_queryAllByType(Modal).some(m => m.props.visible);
 
 async function open(classId = '0-c6') {
   const view = render(<OrderPayInfoScreen bussId={classId} />);
