@@ -135,12 +135,16 @@ export default function ShowExamAnswerScreen({
             <View style={styles.answers}>
               <View style={styles.answerColumn}>
                 <Text style={styles.answerTitle}>正确答案</Text>
-                <Text style={styles.answerLetters}>{correctLetters(question)}</Text>
+                <Text style={styles.answerLetters} testID="correct-answer">
+                  {correctLetters(question)}
+                </Text>
               </View>
               <View style={styles.divider} />
               <View style={styles.answerColumn}>
                 <Text style={styles.answerTitle}>我的答案</Text>
-                <Text style={styles.answerLetters}>{myLetters(question)}</Text>
+                <Text style={styles.answerLetters} testID="my-answer">
+                  {myLetters(question)}
+                </Text>
               </View>
             </View>
           ) : null
