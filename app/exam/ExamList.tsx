@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   page: {flex: 1},
   list: {flex: 1},
   rowBg: {width: '100%'},
-  rowInner: {flexDirection: 'row', alignItems: 'center', minHeight: 75, backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 12, marginBottom: 4},
+  rowInner: {alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', minHeight: 75, backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 12, marginBottom: 4},
   picture: {width: 45, height: 45, borderRadius: 5},
   middle: {flex: 1, marginHorizontal: 10},
   nameLine: {flexDirection: 'row', alignItems: 'center'},
