@@ -24,13 +24,13 @@ function classOf(ctx: HandlerContext) {
   return detail && detail.base.project === ctx.req.project ? detail : null;
 }
 
-/** Local date and time of a time in milliseconds, as the checkout shows it: "2025-01-01 00:00:00". */
-function timeText(time: number | string | null): string {
+/** The local date of a time in milliseconds (or of a date-time text), as the checkout shows it: "2025-01-01". */
+function dateText(time: number | string | null): string {
   if (time === null) return '';
-  if (typeof time === 'string') return time;
+  if (typeof time === 'string') return time.slice(0, 10);
   const d = new Date(time);
   const two = (n: number) => (n < 10 ? '0' + n : String(n));
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 /** Marks an order paid and enrols its learner in its classes. */
@@ -83,8 +83,8 @@ export function register(router: Router): void {
     return ok({
       classId: detail.base.classId,
       className: detail.base.className,
-      startTime: timeText(detail.startTime),
-      endTime: timeText(detail.endTime),
+      startTime: dateText(detail.startTime),
+      endTime: dateText(detail.endTime),
       classHour: detail.base.classHour,
       favorablePrice: detail.favorablePrice.toFixed(2),
       imagePath: detail.base.imagePath,

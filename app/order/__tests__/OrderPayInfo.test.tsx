@@ -36,7 +36,7 @@ describe('opening', () => {
     expect(Url.API_URI_PRE).toBe(Url.API_ZYK_1);
     expect(Url.IMG_URL).toBe(Url.IMG_ZYK_1);
     screen.getByText('专业·绿色低碳发展（第1期）');
-    screen.getByText('时间：2025-01-01 00:00:00至2099-12-31 23:59:59');
+    screen.getByText('时间：2025-01-01至2099-12-31');
     screen.getByText('6课时');
     screen.getByText('￥50.00');
     screen.getByText('订单详情');
@@ -86,6 +86,12 @@ describe('Alipay', () => {
   test('the host receives the order text, 2 and the empty text, and the screen closes at once without a toast', async () => {
     const user = signIn(server);
     await open();
+    // The host's back action would close a spinner still up instead of the activity.
+    let spinnerAtLeave: boolean | null = null;
+    host.respond('ActivityStarter', 'goBack', () => {
+      spinnerAtLeave = spinnerUp();
+      return undefined;
+    });
     fireEvent.press(screen.getByText('去支付'));
     expect(spinnerUp()).toBe(true);
     await until(() => expect(host.callsOf('BlankActivity', 'startPay')).toHaveLength(1));
@@ -97,8 +103,8 @@ describe('Alipay', () => {
     const [[text, payType, extra]] = host.callsOf('BlankActivity', 'startPay') as [string, number, string][];
     expect(text).toMatch(/^app_id=.*out_trade_no=/);
     expect([payType, extra]).toEqual([2, '']);
-    expect(goBacks()).toBe(1);
-    expect(spinnerUp()).toBe(false);
+    await until(() => expect(goBacks()).toBe(1));
+    expect(spinnerAtLeave).toBe(false);
     expect(screen.queryByText('支付成功')).toBeNull();
     // The demo server counts the class as bought.
     expect(server.state.catalogue.enrolled[user.accountId]['0-c6']).toBeTruthy();

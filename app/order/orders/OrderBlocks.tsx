@@ -24,6 +24,27 @@ function Picture({path}: {path: unknown}) {
   return <NetImage url={filled(path) ? Url.IMG_URL + shown(path) : ''} style={[styles.picture, {width: ((width - 30) * 3) / 8}]} />;
 }
 
+/** One block: picture, name with the order's amount at its right, one line of hours, chips. */
+function Block({imagePath, name, line, chips, realPay}: {imagePath: unknown; name: unknown; line: string; chips: string[]; realPay: unknown}) {
+  return (
+    <View style={styles.block}>
+      <Picture path={imagePath} />
+      <View style={styles.body}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {shown(name)}
+          </Text>
+          <Text style={styles.price}>{priceText(realPay)}</Text>
+        </View>
+        <Text style={styles.line} numberOfLines={1}>
+          {line}
+        </Text>
+        <Chips texts={chips} />
+      </View>
+    </View>
+  );
+}
+
 /**
  * One class of a class order: picture, name with the order's amount, hours and chips. The detail also shows the
  * subject chip first.
@@ -34,23 +55,8 @@ export function ClassBlock({info, realPay, withSubject}: {info: OrderClassInfo |
   if (withSubject) chips.push(shown(c.subJectName));
   chips.push(shown(c.year) + '年度');
   if (filled(c.enrollTypeName)) chips.push(shown(c.enrollTypeName));
-  return (
-    <View style={styles.block}>
-      <Picture path={c.imageUrl} />
-      <View style={styles.body}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {shown(c.className)}
-          </Text>
-          <Text style={styles.price}>{priceText(realPay)}</Text>
-        </View>
-        <Text style={styles.line} numberOfLines={1}>
-          {'可获学时：' + shown(c.classHour) + '学时'}
-        </Text>
-        <Chips texts={chips} />
-      </View>
-    </View>
-  );
+  const line = '可获学时：' + shown(c.classHour) + '学时';
+  return <Block imagePath={c.imageUrl} name={c.className} line={line} chips={chips} realPay={realPay} />;
 }
 
 /** One plan of a train-plan order: picture, name with the order's amount, the hours texts and chips. */
@@ -60,23 +66,8 @@ export function TaskBlock({info, realPay}: {info: OrderTaskInfo | null | undefin
   if (filled(t.subJectName)) chips.push(shown(t.subJectName));
   chips.push(shown(t.year) + '年度');
   if (filled(t.enrollTypeName)) chips.push(shown(t.enrollTypeName));
-  return (
-    <View style={styles.block}>
-      <Picture path={t.imageUrl} />
-      <View style={styles.body}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {shown(t.taskName)}
-          </Text>
-          <Text style={styles.price}>{priceText(realPay)}</Text>
-        </View>
-        <Text style={styles.line} numberOfLines={1}>
-          {shown(t.showRequire) + ' ' + shown(t.showElective)}
-        </Text>
-        <Chips texts={chips} />
-      </View>
-    </View>
-  );
+  const line = shown(t.showRequire) + ' ' + shown(t.showElective);
+  return <Block imagePath={t.imageUrl} name={t.taskName} line={line} chips={chips} realPay={realPay} />;
 }
 
 /** Space between the blocks of an order with more than one. */
