@@ -16,7 +16,6 @@ import TitleBar from '../frame/widgets/TitleBar';
 import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
-import {descOf} from '../catalogue/api';
 import Dropdown from '../catalogue/Dropdown';
 import {openClassDetail} from '../study/openClassDetail';
 import StudyClassRow from '../study/studyTab/StudyClassRow';
@@ -25,6 +24,7 @@ import type {LearnTask} from '../study/types';
 import type {TrainPlanClass} from './types';
 import {classPeriodLine} from './trainplan/classRow';
 import {accountIdOf, idText} from './trainplan/trainPlanApi';
+import {showListOutcome} from './trainplan/listStates';
 
 /** The filter's options by position; the last one sends no status. */
 export const STATUS_FILTERS = ['未学习', '学习中', '已完成', '全部进度'];
@@ -72,15 +72,7 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
     },
     // Every class comes in the one answer.
     canLoadMore: () => false,
-    onOutcome: outcome => {
-      if (outcome.kind === 'ok') {
-        if (outcome.rows.length > 0) emptyView.current?.hide();
-        else emptyView.current?.show(Url.String_EMPTY);
-        return;
-      }
-      if (outcome.rows.length === 0) emptyView.current?.show(Url.String_ERROR);
-      if (outcome.kind === 'refused') toast.current?.show(descOf(outcome.response), 500);
-    },
+    onOutcome: outcome => showListOutcome(outcome, emptyView, toast),
   });
   const listRef = useRef(list);
   listRef.current = list;

@@ -18,13 +18,13 @@ import TitleBar from '../frame/widgets/TitleBar';
 import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
-import {descOf} from '../catalogue/api';
 import TrainPlanItem from '../study/TrainPlanItem';
 import {isScrolledToEnd} from '../study/studyTab/values';
 import type {LearnTask} from '../study/types';
 import TrainPlanDetailListScreen from './TrainPlanDetailListScreen';
 import {TrainPlanPlaceContext, useTrainPlanPlace, type TrainPlanPlace} from './trainplan/TrainPlanPlace';
 import {IN_STACK_MARKER, accountIdOf, idText} from './trainplan/trainPlanApi';
+import {showListOutcome} from './trainplan/listStates';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -42,15 +42,7 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
   const list = usePagedList<LearnTask>({
     url: () => Url.FIND_TRAIN_PLAN,
     params: pageNo => ({pageNo, accountId: accountIdOf(userRef.current), pageSize: PAGE_SIZE}),
-    onOutcome: outcome => {
-      if (outcome.kind === 'ok') {
-        if (outcome.rows.length > 0) emptyView.current?.hide();
-        else emptyView.current?.show(Url.String_EMPTY);
-        return;
-      }
-      if (outcome.rows.length === 0) emptyView.current?.show(Url.String_ERROR);
-      if (outcome.kind === 'refused') toast.current?.show(descOf(outcome.response), 500);
-    },
+    onOutcome: outcome => showListOutcome(outcome, emptyView, toast),
   });
   const listRef = useRef(list);
   listRef.current = list;
