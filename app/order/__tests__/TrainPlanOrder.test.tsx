@@ -366,6 +366,9 @@ describe('the payment root', () => {
     fireEvent.press(screen.getByText('培训计划'));
     await waitFor(() => expect(screen.getByText('2027年度专业课培训计划')).toBeTruthy());
     expect(server.requests(PLANS)).toHaveLength(1);
+    // The stack has no Home tab: classes for the plan just bought are chosen in a new main activity.
+    fireEvent.press(screen.getByText('参与学习'));
+    expect(host.callsOf('ActivityStarter', 'goNewMain')).toEqual([['new'], ['new']]);
     const checks = server.requests(CHECK).length;
     fireEvent.press(screen.getByText('立即购买'));
     const change = host.events.find(e => e.name === 'changeOrderStatus')!;
