@@ -319,6 +319,9 @@ describe('the success page as a route', () => {
 });
 
 describe('the payment root', () => {
+  // Its stack animates its cards: let a transition end inside the test rather than after it.
+  afterEach(() => pause(400));
+
   test('announces its year before the first check, which carries it', async () => {
     signIn('1');
     renderPaymentRoot('2028');
@@ -377,6 +380,14 @@ describe('the payment root', () => {
     await waitFor(() => expect(server.requests(CHECK).length).toBe(checks + 2));
     expect(server.requests(CHECK).slice(checks).map(r => r.query.year)).toEqual(['2027', '2027']);
     await waitFor(() => expect(screen.getByText('去支付')).toBeTruthy());
+
+    // Both order screens of the stack hear the next payment: one success screen is pushed, over the new one.
+    const successScreens = () => screen.queryAllByText(SUCCESS, {includeHiddenElements: true}).length;
+    expect(successScreens()).toBe(1);
+    host.emit('payResult', {success: true});
+    await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
+    await pause(50);
+    expect(successScreens()).toBe(2);
   });
 
   test('the hardware back key closes the activity from the card, and goes back to the card from the success screen', async () => {
