@@ -19,6 +19,7 @@ import CommitExamDialog, {type CommitExamDialogHandle} from './dialogs/CommitExa
 import ProgressDialog, {type ProgressDialogHandle} from './dialogs/ProgressDialog';
 import ShowExamTagDialog, {type ShowExamTagDialogHandle} from './dialogs/ShowExamTagDialog';
 import {DrawnPicture} from './ExamPicture';
+import {BackArrow, ForwardArrow, OptionRow, QuestionText, questionStyles} from './QuestionParts';
 import ExamResultScreen, {resultStyles, type ExamResultScreenHandle} from './ExamResultScreen';
 import {
   answeredCount,
@@ -26,7 +27,6 @@ import {
   chooseOption,
   clockText,
   flattenForExam,
-  letterOf,
   MAX_LETTERED,
   numberOf,
   optionsOf,
@@ -368,21 +368,9 @@ export default function ExamDetailScreen({
     </View>
   );
 
-  const renderOption = ({item, index}: {item: PaperOption; index: number}) => {
-    const chosen = item.isSelect === true;
-    return (
-      <Pressable
-        style={styles.option}
-        onPress={() => tapOption(index)}
-        accessibilityRole="checkbox"
-        accessibilityState={{checked: chosen}}>
-        <DrawnPicture name={chosen ? 'btn_xuanze_p' : 'btn_xuanze_n'}>
-          <Text style={[styles.letter, chosen ? styles.white : styles.grey]}>{letterOf(index)}</Text>
-        </DrawnPicture>
-        <Text style={[styles.optionText, chosen ? styles.blue : styles.grey]}>{text(item.context)}</Text>
-      </Pressable>
-    );
-  };
+  const renderOption = ({item, index}: {item: PaperOption; index: number}) => (
+    <OptionRow option={item} index={index} on={item.isSelect === true} onPress={() => tapOption(index)} />
+  );
 
   const renderQuestions = () => {
     const options = question ? optionsOf(question) : [];
@@ -399,8 +387,8 @@ export default function ExamDetailScreen({
           extraData={current}
           ListHeaderComponent={
             <View>
-              <View style={styles.nameRow}>
-                <Text style={styles.paperName} numberOfLines={1}>
+              <View style={questionStyles.nameRow}>
+                <Text style={questionStyles.paperName} numberOfLines={1}>
                   {text(content?.paperName)}
                 </Text>
                 <DrawnPicture name="ic_shijian" style={styles.clockIcon} />
@@ -419,23 +407,12 @@ export default function ExamDetailScreen({
                 </View>
                 <Text style={styles.count} testID="exam-count">{`${current}/${totalNum}`}</Text>
               </View>
-              {question ? (
-                <Text style={styles.question}>
-                  <Text style={styles.stem}>{'【' + text(question.questionStemName) + '】'}</Text>
-                  {text(question.questionName)}
-                </Text>
-              ) : null}
+              {question ? <QuestionText question={question} /> : null}
             </View>
           }
         />
-        <View style={styles.bottomBar}>
-          <Pressable
-            onPress={() => current > 1 && setCurrent(current - 1)}
-            accessibilityRole="button"
-            accessibilityLabel="上一题"
-            testID={current > 1 ? 'btn_zuo_p' : 'btn_zuo_n'}>
-            <DrawnPicture name={current > 1 ? 'btn_zuo_p' : 'btn_zuo_n'} />
-          </Pressable>
+        <View style={questionStyles.bottomBar}>
+          <BackArrow current={current} onPress={() => current > 1 && setCurrent(current - 1)} />
           <Pressable style={styles.barButton} onPress={() => sheet.current?.show()} accessibilityRole="button" testID="ic_datika_tishu">
             <DrawnPicture name="ic_datika_tishu" />
             <Text style={styles.barText}>
@@ -451,13 +428,7 @@ export default function ExamDetailScreen({
             <DrawnPicture name="ic_jiaojuan" />
             <Text style={[styles.barText, styles.blue]}>交卷</Text>
           </Pressable>
-          <Pressable
-            onPress={() => current < totalNum && setCurrent(current + 1)}
-            accessibilityRole="button"
-            accessibilityLabel="下一题"
-            testID={current >= totalNum ? 'btn_you_p' : 'btn_you_n'}>
-            <DrawnPicture name={current >= totalNum ? 'btn_you_p' : 'btn_you_n'} />
-          </Pressable>
+          <ForwardArrow current={current} totalNum={totalNum} onPress={() => current < totalNum && setCurrent(current + 1)} />
         </View>
       </View>
     );
@@ -506,8 +477,6 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#ffffff'},
   fill: {flex: 1},
   introBody: {flex: 1},
-  nameRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12},
-  paperName: {flex: 1, fontSize: 15, color: '#333333'},
   clockIcon: {marginRight: 5},
   clock: {fontSize: 15, color: Colors.Color_blue},
   progressRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15},
@@ -515,24 +484,8 @@ const styles = StyleSheet.create({
   barFill: {height: 4, backgroundColor: '#0079fe', borderRadius: 2},
   barDot: {position: 'absolute', top: -3},
   count: {marginLeft: 10, fontSize: 13, color: '#333333'},
-  question: {fontSize: 16, color: '#000000', padding: 15, lineHeight: 24},
-  stem: {color: Colors.Color_blue, fontWeight: 'bold'},
-  option: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10},
-  letter: {fontSize: 14},
-  optionText: {flex: 1, marginLeft: 12, fontSize: 15},
-  white: {color: '#ffffff'},
   grey: {color: '#999999'},
   blue: {color: Colors.Color_blue},
-  bottomBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-    backgroundColor: '#ffffff',
-  },
   barButton: {alignItems: 'center'},
   barText: {fontSize: 12, marginTop: 2},
   failed: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30},

@@ -12,7 +12,8 @@ import TitleBar from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {descOf, ExamApi} from './api';
 import {DrawnPicture, FilePicture} from './ExamPicture';
-import {correctLetters, flattenForReview, isCorrectOption, letterOf, myLetters, optionsOf, paperTitle} from './paper';
+import {correctLetters, flattenForReview, isCorrectOption, myLetters, optionsOf, paperTitle} from './paper';
+import {BackArrow, ForwardArrow, OptionRow, QuestionText, questionStyles} from './QuestionParts';
 import type {ExamInfo, ExamRecordDetail, PaperContent, PaperOption, PaperQuestion} from './types';
 
 function text(value: unknown): string {
@@ -80,17 +81,9 @@ export default function ShowExamAnswerScreen({
   const totalNum = questions.length;
   const question = questions[current - 1];
 
-  const renderOption = ({item, index}: {item: PaperOption; index: number}) => {
-    const correct = isCorrectOption(item);
-    return (
-      <View style={styles.option}>
-        <DrawnPicture name={correct ? 'btn_xuanze_p' : 'btn_xuanze_n'}>
-          <Text style={[styles.letter, correct ? styles.white : styles.grey]}>{letterOf(index)}</Text>
-        </DrawnPicture>
-        <Text style={[styles.optionText, correct ? styles.blue : styles.grey]}>{text(item.context)}</Text>
-      </View>
-    );
-  };
+  const renderOption = ({item, index}: {item: PaperOption; index: number}) => (
+    <OptionRow option={item} index={index} on={isCorrectOption(item)} />
+  );
 
   const review = () => (
     <View style={styles.fill}>
@@ -101,8 +94,8 @@ export default function ShowExamAnswerScreen({
         renderItem={renderOption}
         ListHeaderComponent={
           <View>
-            <View style={styles.nameRow}>
-              <Text style={styles.paperName} numberOfLines={1}>
+            <View style={questionStyles.nameRow}>
+              <Text style={questionStyles.paperName} numberOfLines={1}>
                 {text(content?.paperName)}
               </Text>
               <Text style={styles.switchText}>仅显示错题</Text>
@@ -122,12 +115,7 @@ export default function ShowExamAnswerScreen({
                 <Text style={styles.stripText}>{'得分：' + (detail ? text(detail.score) + '分' : '')}</Text>
               </View>
             </FilePicture>
-            {question ? (
-              <Text style={styles.question}>
-                <Text style={styles.stem}>{'【' + text(question.questionStemName) + '】'}</Text>
-                {text(question.questionName)}
-              </Text>
-            ) : null}
+            {question ? <QuestionText question={question} /> : null}
           </View>
         }
         ListFooterComponent={
@@ -150,21 +138,9 @@ export default function ShowExamAnswerScreen({
           ) : null
         }
       />
-      <View style={styles.bottomBar}>
-        <Pressable
-          onPress={() => setCurrent(stepTo(questions, current, false, onlyError))}
-          accessibilityRole="button"
-          accessibilityLabel="上一题"
-          testID={current > 1 ? 'btn_zuo_p' : 'btn_zuo_n'}>
-          <DrawnPicture name={current > 1 ? 'btn_zuo_p' : 'btn_zuo_n'} />
-        </Pressable>
-        <Pressable
-          onPress={() => setCurrent(stepTo(questions, current, true, onlyError))}
-          accessibilityRole="button"
-          accessibilityLabel="下一题"
-          testID={current >= totalNum ? 'btn_you_p' : 'btn_you_n'}>
-          <DrawnPicture name={current >= totalNum ? 'btn_you_p' : 'btn_you_n'} />
-        </Pressable>
+      <View style={questionStyles.bottomBar}>
+        <BackArrow current={current} onPress={() => setCurrent(stepTo(questions, current, false, onlyError))} />
+        <ForwardArrow current={current} totalNum={totalNum} onPress={() => setCurrent(stepTo(questions, current, true, onlyError))} />
       </View>
     </View>
   );
@@ -188,32 +164,13 @@ export default function ShowExamAnswerScreen({
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#ffffff'},
   fill: {flex: 1},
-  nameRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12},
-  paperName: {flex: 1, fontSize: 15, color: '#333333'},
   switchText: {fontSize: 13, color: '#999999', marginRight: 6},
   strip: {height: 40},
   stripRow: {flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around'},
   stripText: {fontSize: 13, color: '#333333'},
-  question: {fontSize: 16, color: '#000000', padding: 15, lineHeight: 24},
-  stem: {color: Colors.Color_blue, fontWeight: 'bold'},
-  option: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10},
-  letter: {fontSize: 14},
-  optionText: {flex: 1, marginLeft: 12, fontSize: 15},
-  white: {color: '#ffffff'},
-  grey: {color: '#999999'},
-  blue: {color: Colors.Color_blue},
   answers: {flexDirection: 'row', marginTop: 20, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd'},
   answerColumn: {flex: 1, alignItems: 'center'},
   answerTitle: {fontSize: 14, color: '#333333'},
   answerLetters: {fontSize: 15, color: Colors.Color_blue, marginTop: 6},
   divider: {width: StyleSheet.hairlineWidth, backgroundColor: '#cccccc'},
-  bottomBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-  },
 });

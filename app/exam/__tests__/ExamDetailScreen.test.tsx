@@ -6,27 +6,7 @@ import {useCourseServer} from '../../../test/server';
 import {LEAVE_HINT, PAPER_FAILED_HINT} from '../ExamDetailScreen';
 import {PATHS, renderRoute, seconds, signIn, turns, until} from './fixture';
 
-// The hardware back key as Android delivers it: the newest handler first, until one consumes the press.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  const mock = {
-    exitApp: jest.fn(),
-    addEventListener: (_name: string, handler: () => boolean | null | undefined) => {
-      handlers.push(handler);
-      return {
-        remove: () => {
-          const at = handlers.indexOf(handler);
-          if (at >= 0) handlers.splice(at, 1);
-        },
-      };
-    },
-    press: () => {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return;
-      mock.exitApp();
-    },
-  };
-  return {__esModule: true, default: mock};
-});
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({__esModule: true, default: require('./backKeyMock').default}));
 const backKey = BackHandler as unknown as {press: () => void};
 
 const server = useCourseServer();
@@ -369,4 +349,58 @@ test('a malformed paper answer does not take the screen down', async () => {
   expect(shown()).toBe('1/1');
   fireEvent.press(option('甲'));
   expect(chosen('甲')).toBe(true);
+});
+
+test('a question with 27 options shows no option rows', async () => {
+  const options = Array.from({length: 27}, (_v, i) => ({paperOptionId: `o${i}`, context: `选项${i}`}));
+  server.script(PATHS.start, {code: '200', attribute: {data: {paperName: '长卷', questionStemRPS: [{questionStemName: '多选题', listPaperQuestionRP: [{paperQuestionId: 'q', questionName: '题', paperOptionRPS: options}]}]}}});
+  await openExam();
+  fireEvent.press(screen.getByText('开始做题'));
+  await until(() => screen.getByText('长卷'));
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+});
+
+describe('the time running out while the learner\'s hand-in is under way', () => {
+  /** Hands in at 0:1 with the server holding the answer for two seconds, then lets the clock run out. */
+  async function handInAtTheLastSecond() {
+    scriptAnswerTime(1);
+    await openExam();
+    await startAttempt();
+    fireEvent.press(option('更新知识'));
+    await seconds(59);
+    await handIn();
+    await until(() => server.requests(PATHS.submit).length === 1, 'the hand-in sent');
+    await seconds(2);
+  }
+
+  test('the learner\'s hand-in accepted: the automatic one is never sent', async () => {
+    server.script(PATHS.submit, {code: '200', respDesc: '交卷成功', attribute: {data: 'rec-x'}, delay: 2000, times: 1});
+    await handInAtTheLastSecond();
+    await until(() => screen.getByText('已交卷'), 'the result');
+    await seconds(3);
+    await turns();
+    expect(server.requests(PATHS.submit)).toHaveLength(1);
+  });
+
+  test('the learner\'s hand-in refused: the answers are handed in once more, automatically', async () => {
+    server.script(PATHS.submit, {code: '500', respDesc: '提交失败', delay: 2000, times: 1});
+    await handInAtTheLastSecond();
+    await until(() => screen.getByText('确定'), 'the result of the second hand-in');
+    expect(server.requests(PATHS.submit)).toHaveLength(2);
+    expect(JSON.parse(server.requests(PATHS.submit)[1].query.answerList)[0].answers).toHaveLength(1);
+  });
+});
+
+test('a hand-in answered by asking for a new login frees the screen once the learner has signed in again', async () => {
+  server.script(PATHS.submit, {code: '402', times: 1});
+  await openExam();
+  await startAttempt();
+  await handIn();
+  await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+  expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+  act(() => host.emit('loginResult', {result: true}));
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  await handIn();
+  await until(() => screen.getByText('确定'), 'the result');
+  expect(server.requests(PATHS.submit)).toHaveLength(2);
 });
