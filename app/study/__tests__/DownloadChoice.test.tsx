@@ -59,6 +59,16 @@ describe('the bare root', () => {
     expect(screen.queryByText('下载中心')).toBeNull();
   });
 
+  test('flags the records carry from other screens give way: every course expanded, nothing ticked', async () => {
+    const folded = klass('a', [
+      course('k1', [video('1', 0, {isSelect: true} as object)], {is_show: false, isSelect: true} as object),
+    ]);
+    await openRoot({itemId: 'my-a'}, folded);
+    expect(screen.getByText('收起')).toBeTruthy();
+    expect(ticked('视频1')).toBe(false);
+    expect(ticked('课程k1')).toBe(false);
+  });
+
   test('the preselected video is ticked whatever its state', async () => {
     await openRoot({itemId: 'my-a', onclickDownloadID: 'src-3'});
     expect(ticked('视频3')).toBe(true);

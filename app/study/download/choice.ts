@@ -9,18 +9,21 @@ export function isSelectable(video: ChoiceVideo): boolean {
   return isState(video.state, DownloadState.None);
 }
 
-/** Flags for a freshly loaded class: every course expanded and unticked, only the preselected video ticked. */
+/**
+ * Flags for a freshly loaded class: every course expanded and unticked, only the preselected video ticked. The
+ * downloader may hand back flags of other screens (the class detail's folded courses), so every load sets them.
+ */
 export function prepare(klass: ChoiceClass, onclickDownloadID: unknown): ChoiceClass {
   const preselected = onclickDownloadID === null || onclickDownloadID === undefined ? null : String(onclickDownloadID);
   return {
     ...klass,
     myClassCourseRPList: coursesOf<ChoiceCourse>(klass).map(course => ({
       ...course,
-      isSelect: course.isSelect ?? false,
-      is_show: course.is_show ?? true,
+      isSelect: false,
+      is_show: true,
       videoRPs: videosOf<ChoiceVideo>(course).map(video => ({
         ...video,
-        isSelect: video.isSelect ?? (preselected !== null && String(video.videoSource) === preselected),
+        isSelect: preselected !== null && String(video.videoSource) === preselected,
       })),
     })),
   };

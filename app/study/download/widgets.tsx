@@ -5,20 +5,43 @@ import {Colors} from '../../frame/Colors';
 import TitleBar from '../../frame/widgets/TitleBar';
 import {pictureName} from '../../frame/widgets/pictureName';
 
+/** The pictures of the download screens by file name (the name is also the testID of a pressable picture). */
+const FILES = {
+  img_back: require('../../images/img_back.png'),
+  download_choose: require('../../images/download_choose.png'),
+  download_normal: require('../../images/download_normal.png'),
+  selected: require('../../images/selected.png'),
+  unselect: require('../../images/unselect.png'),
+  unselect_enable: require('../../images/unselect_enable.png'),
+  video_play: require('../../images/video_play.png'),
+  start_download: require('../../images/start_download.png'),
+  back_bottom: require('../../images/back_bottom.png'),
+  back_bottom_top: require('../../images/back_bottom_top.png'),
+  download_other: require('../../images/download_other.png'),
+  zanwuneirong: require('../../images/zanwuneirong.png'),
+} as Record<string, ImageSourcePropType>;
+
 export const PICTURES = {
-  back: require('../../images/img_back.png') as ImageSourcePropType,
-  chosen: require('../../images/download_choose.png') as ImageSourcePropType,
-  notChosen: require('../../images/download_normal.png') as ImageSourcePropType,
-  selected: require('../../images/selected.png') as ImageSourcePropType,
-  unselected: require('../../images/unselect.png') as ImageSourcePropType,
-  notSelectable: require('../../images/unselect_enable.png') as ImageSourcePropType,
-  video: require('../../images/video_play.png') as ImageSourcePropType,
-  startButton: require('../../images/start_download.png') as ImageSourcePropType,
-  expanded: require('../../images/back_bottom.png') as ImageSourcePropType,
-  collapsed: require('../../images/back_bottom_top.png') as ImageSourcePropType,
-  other: require('../../images/download_other.png') as ImageSourcePropType,
-  empty: require('../../images/zanwuneirong.png') as ImageSourcePropType,
+  back: FILES.img_back,
+  chosen: FILES.download_choose,
+  notChosen: FILES.download_normal,
+  selected: FILES.selected,
+  unselected: FILES.unselect,
+  notSelectable: FILES.unselect_enable,
+  video: FILES.video_play,
+  startButton: FILES.start_download,
+  expanded: FILES.back_bottom,
+  collapsed: FILES.back_bottom_top,
+  other: FILES.download_other,
+  empty: FILES.zanwuneirong,
 };
+
+const NAMES = new Map<ImageSourcePropType, string>(Object.entries(FILES).map(([name, source]) => [source, name]));
+
+/** The file name of one of these pictures, also where a build inlines small pictures and keeps no file name. */
+export function fileNameOf(source: ImageSourcePropType): string | undefined {
+  return NAMES.get(source) ?? pictureName(source);
+}
 
 export const DELETE_TITLE = '确定删除已选中的视频吗?';
 export const NOTHING_TO_DELETE = '请选择要删除内容';
@@ -86,7 +109,7 @@ export function TickBox({
       accessibilityRole="checkbox"
       accessibilityState={{checked, disabled: !onPress}}
       accessibilityLabel={'选择' + label}
-      testID={pictureName(source)}>
+      testID={fileNameOf(source)}>
       <Image source={source} style={styles.tickPicture} resizeMode="contain" />
     </Pressable>
   );
