@@ -3,13 +3,20 @@
  * platform's notice that an order was paid. The learner's calls need a session of the project and answer only
  * about the signed-in learner; the notice comes from the payment platform and carries no session.
  */
-import {fail, ok, type HandlerContext, type Router} from '../core';
+import {fail, ok, type HandlerContext, type ProjectId, type Router} from '../core';
 import {alipayOrderText, markPlanBought, planPeriod, type DemoTaskOrder} from '../data/trainplan';
 import type {DemoStudyRow} from '../data/study';
 import {catalogueClasses} from '../data/catalogue';
 
 /** Where the payment platform reports a paid train-plan order (below the project's API base). */
 export const TASK_PAY_NOTIFY_PATH = '/pay/ali-pay-task/notify';
+
+const API_BASES: Record<ProjectId, string> = {'0': '/gxk/train-api', '1': '/zyk/train-api'};
+
+/** The full address of the payment notice of the server that was asked, as an order text carries it. */
+function notifyUrl(ctx: HandlerContext): string {
+  return `http://${ctx.req.headers.host ?? '127.0.0.1'}${API_BASES[ctx.req.project]}${TASK_PAY_NOTIFY_PATH}`;
+}
 
 function ownAccount(ctx: HandlerContext): string | null {
   const asked = ctx.req.query.accountId;
@@ -108,7 +115,7 @@ export function register(router: Router): void {
       paid: false,
     };
     data.orders[order.outTradeNo] = order;
-    return ok(alipayOrderText(order, plan.taskName, TASK_PAY_NOTIFY_PATH));
+    return ok(alipayOrderText(order, plan.taskName, notifyUrl(ctx)));
   });
 
   // The payment platform's notice of a paid order: the plan becomes the learner's.

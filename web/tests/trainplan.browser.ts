@@ -41,8 +41,10 @@ export const tests: BrowserTest[] = [
       assert.deepEqual(server.requests(ALIPAY).map(r => r.params), [[['taskId', 'task-zyk-2028'], ['accountId', 'zyk-2001']]]);
 
       // Alipay tells the course server, then the host tells the app.
-      const outTradeNo = JSON.parse(new URLSearchParams(pay.payload).get('biz_content') ?? '{}').out_trade_no;
-      const notice = await fetch(server.bases().api1 + TASK_PAY_NOTIFY_PATH, {
+      const order = new URLSearchParams(pay.payload);
+      const outTradeNo = JSON.parse(order.get('biz_content') ?? '{}').out_trade_no;
+      assert.equal(order.get('notify_url'), server.bases().api1 + TASK_PAY_NOTIFY_PATH);
+      const notice = await fetch(order.get('notify_url')!, {
         method: 'POST',
         headers: {'Content-Type': 'application/x-www-form-urlencoded'},
         body: `out_trade_no=${encodeURIComponent(outTradeNo)}&trade_status=TRADE_SUCCESS`,
