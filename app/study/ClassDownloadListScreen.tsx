@@ -18,7 +18,7 @@ import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {isSelectable, prepare, tickAll, tickCourse, tickVideo, tickedVideos, type Choice} from './download/choice';
 import {coursesOf, isObject, isState, parseObject} from './download/rules';
 import {DownloadState, type ChoiceClass, type ChoiceCourse, type ChoiceVideo} from './download/types';
-import {DownloadHeader, PICTURES, TickBox} from './download/widgets';
+import {DownloadHeader, PICTURES, SelectBar, TickBox} from './download/widgets';
 
 export interface ClassDownloadListProps {
   /** Initial properties of the roots. */
@@ -197,15 +197,14 @@ export default function ClassDownloadListScreen(props: ClassDownloadListProps) {
           );
         }}
       />
-      <View style={styles.bar}>
-        <Pressable style={styles.all} onPress={() => setChoice(tickAll)} accessibilityRole="button">
-          <Image source={choice.isAllSelect ? PICTURES.selected : PICTURES.unselected} style={styles.tick} resizeMode="contain" />
-          <Text style={styles.allText}>{choice.isAllSelect ? '取消全选' : '全选'}</Text>
-        </Pressable>
-        <Pressable style={styles.confirm} onPress={confirm} accessibilityRole="button">
-          <Text style={styles.confirmText}>确定下载</Text>
-        </Pressable>
-      </View>
+      <SelectBar
+        all={choice.isAllSelect}
+        onToggleAll={() => setChoice(tickAll)}
+        action="确定下载"
+        onAction={confirm}
+        on={PICTURES.selected}
+        off={PICTURES.unselected}
+      />
       <Toast ref={toast} />
     </View>
   );
@@ -231,17 +230,4 @@ const styles = StyleSheet.create({
   videoIcon: {width: 22, height: 22, marginRight: 8},
   videoName: {fontSize: 14, color: '#333333'},
   status: {marginTop: 4, fontSize: 12, color: Colors.Color_blue},
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-  },
-  all: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: '100%'},
-  tick: {width: 20, height: 20},
-  allText: {marginLeft: 8, fontSize: 15, color: '#333333'},
-  confirm: {paddingHorizontal: 20, height: '100%', justifyContent: 'center'},
-  confirmText: {fontSize: 16, color: '#ff3b30'},
 });

@@ -18,7 +18,7 @@ import ProgressBar from './studyTab/ProgressBar';
 import {allTicked} from './download/centreTab';
 import {coursesOf, cutName, isDownloaded, isObject, learnSpeedOf, parseObject, sourcesOnce, videosOf} from './download/rules';
 import type {DownloadedClass, DownloadedCourse, DownloadedVideo} from './download/types';
-import {ChooseBar, DELETE_TITLE, DownloadHeader, NOTHING_TO_DELETE, PICTURES, TickBox} from './download/widgets';
+import {SelectBar, DELETE_TITLE, DownloadHeader, NOTHING_TO_DELETE, PICTURES, TickBox} from './download/widgets';
 
 const OFFLINE_TITLE = '当前网络不可用，播放将不计入学时，是否播放';
 
@@ -230,7 +230,7 @@ export default function DownloadSuccessDetailScreen({navigation, route}: Downloa
           );
         }}
       />
-      {openChoose ? <ChooseBar chooseAll={chooseAll} onToggleAll={toggleAll} onDelete={askDelete} /> : null}
+      {openChoose ? <SelectBar all={chooseAll} onToggleAll={toggleAll} onAction={askDelete} /> : null}
       <CommonTwoBtnDialog
         ref={deleteDialog}
         onSureClick={() => VideoActivity.deleteDownload(JSON.stringify(tickedSources()))}

@@ -1,19 +1,18 @@
 /** The choice of videos to download: loading by class, ticking rules, handing videos over, the roots and leaving. */
 import React from 'react';
-import {BackHandler} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import RootContainer from '../../frame/RootContainer';
 import {Url} from '../../frame/Url';
 import ClassDownloadListScreen from '../ClassDownloadListScreen';
 import ClassDownloadTab from '../ClassDownloadTab';
-import {answer, course, klass, navRef, renderStack, stackNames, video, type BackKey} from '../download/__tests__/downloadFixture';
+import {answer, course, klass, navRef, renderStack, stackNames, video, pressBack} from '../download/__tests__/downloadFixture';
 import type {MyClass} from '../types';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../download/__tests__/downloadFixture').backKeyMock(),
-);
-const backKey = BackHandler as unknown as BackKey;
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: require('../../exam/__tests__/backKeyMock').default,
+}));
 
 const calls = (method: string) => host.callsOf('VideoActivity', method);
 const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
@@ -87,7 +86,7 @@ describe('the bare root', () => {
 
   test.each([
     ['the back icon', () => fireEvent.press(screen.getByTestId('img_back'))],
-    ['the back key', () => expect(backKey.press()).toBe(true)],
+    ['the back key', () => expect(pressBack()).toBe(true)],
   ])('%s closes the activity', async (_name, leave) => {
     await openRoot({itemId: 'my-a'});
     act(leave);
@@ -207,7 +206,7 @@ describe('reloads', () => {
     act(() => {
       require('../../frame/host').HostEvents.emit('resumeDownloadList');
     });
-    backKey.press();
+    pressBack();
     expect(calls('getDownloadClassDetail')).toHaveLength(1);
     expect(finishes()).toEqual([]);
   });
@@ -224,7 +223,7 @@ describe('the route ClassDownloadOther', () => {
     act(() => navRef.goBack());
 
     act(() => {
-      backKey.press();
+      pressBack();
     });
     expect(stackNames()).toEqual(['Below']);
     expect(finishes()).toEqual([]);
@@ -268,7 +267,7 @@ describe('the root ClassDownloadTab', () => {
     ]);
     expect(ticked('视频2')).toBe(true);
     act(() => {
-      expect(backKey.press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     expect(finishes()).toEqual([[]]);
   });
@@ -280,7 +279,7 @@ describe('the root ClassDownloadTab', () => {
     await waitFor(() => expect(screen.getByText('正在下载')).toBeTruthy());
     await flush();
     act(() => {
-      expect(backKey.press()).toBe(true);
+      expect(pressBack()).toBe(true);
     });
     await flush();
     expect(host.events.filter(e => e.name === 'resumeDownloadList')).toHaveLength(1);

@@ -2,17 +2,17 @@
  * The "已下载" tab of the download centre: the classes that have at least one downloaded video. A row opens the
  * class's downloaded videos; choose mode ticks classes whose downloaded videos are then deleted.
  */
-import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {forwardRef, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 import {HostEvents, VideoActivity} from '../../frame/host';
 import {Url} from '../../frame/Url';
 import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import NetImage from '../../frame/widgets/NetImage';
-import {allTicked, reportRows, type CentreTabHandle, type CentreTabProps} from './centreTab';
+import {allTicked, reportRows, useChooseMode, type CentreTabHandle, type CentreTabProps} from './centreTab';
 import {coursesOf, hasDownloaded, isDownloaded, lastStudiedName, parseArray, sourcesOnce, videosOf} from './rules';
 import type {DownloadedClass} from './types';
-import {ChooseBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, TickBox} from './widgets';
+import {SelectBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, TickBox} from './widgets';
 
 /** The `videoSource` of every downloaded video of the ticked classes, in class, course and video order. */
 export function downloadedSourcesOf(classes: DownloadedClass[]): string[] {
@@ -29,21 +29,11 @@ const DownloadedTab = forwardRef<CentreTabHandle, CentreTabProps>(function Downl
   const owner = useRequestOwner();
   const [classes, setClasses] = useState<DownloadedClass[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const [openChoose, setOpenChoose] = useState(false);
   const [chooseAll, setChooseAll] = useState(false);
   const classesNow = useRef(classes);
   classesNow.current = classes;
   const dialog = useRef<CommonTwoBtnDialogHandle>(null);
-  const latest = useRef({btnEdit, openChoose});
-  latest.current = {btnEdit, openChoose};
-
-  useImperativeHandle(ref, () => ({
-    edit(callback) {
-      const next = !latest.current.openChoose;
-      setOpenChoose(next);
-      callback(next);
-    },
-  }));
+  const {openChoose, leaveChooseMode} = useChooseMode(ref, btnEdit);
 
   useEffect(() => {
     const load = () =>
@@ -83,7 +73,7 @@ const DownloadedTab = forwardRef<CentreTabHandle, CentreTabProps>(function Downl
 
   function confirmDelete() {
     VideoActivity.deleteDownload(JSON.stringify(downloadedSourcesOf(classesNow.current)));
-    latest.current.btnEdit();
+    leaveChooseMode();
   }
 
   const renderRow = ({item}: {item: DownloadedClass}) => {
@@ -118,7 +108,7 @@ const DownloadedTab = forwardRef<CentreTabHandle, CentreTabProps>(function Downl
         renderItem={renderRow}
         ListEmptyComponent={loaded ? EmptyDownloads : null}
       />
-      {openChoose ? <ChooseBar chooseAll={chooseAll} onToggleAll={toggleAll} onDelete={askDelete} /> : null}
+      {openChoose ? <SelectBar all={chooseAll} onToggleAll={toggleAll} onAction={askDelete} /> : null}
       <CommonTwoBtnDialog ref={dialog} onSureClick={confirmDelete} />
     </View>
   );

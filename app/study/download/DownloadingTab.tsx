@@ -3,7 +3,7 @@
  * download a failed video afresh (after checking the connection, and asking first on a metered one); choose mode
  * ticks rows for deletion. Mobile data stops every download.
  */
-import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {forwardRef, useEffect, useRef, useState} from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 import {HostEvents, VideoActivity} from '../../frame/host';
 import NetworkStatus from '../../frame/NetworkStatus';
@@ -11,10 +11,10 @@ import ToastUtil from '../../frame/ToastUtil';
 import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import DownloadingItem from './DownloadingItem';
-import {allTicked, reportRows, type CentreTabHandle, type CentreTabProps} from './centreTab';
+import {allTicked, reportRows, useChooseMode, type CentreTabHandle, type CentreTabProps} from './centreTab';
 import {parseArray} from './rules';
 import type {QueueRecord} from './types';
-import {ChooseBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, NO_NETWORK} from './widgets';
+import {SelectBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, NO_NETWORK} from './widgets';
 
 const METERED_TITLE = '当前网络为非wifi环境下，下载视频需要耗费一定流量，是否继续下载该班级';
 
@@ -33,15 +33,13 @@ interface Queue {
 const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function DownloadingTab({btnEdit, toast}, ref) {
   const owner = useRequestOwner();
   const [queue, setQueue] = useState<Queue>({rows: [], generation: 0});
-  const [openChoose, setOpenChoose] = useState(false);
   const [chooseAll, setChooseAll] = useState(false);
   const rowsNow = useRef<QueueRecord[]>([]);
   rowsNow.current = queue.rows;
   const pending = useRef<{kind: Pending; record: QueueRecord} | null>(null);
   const deleteDialog = useRef<CommonTwoBtnDialogHandle>(null);
   const meteredDialog = useRef<CommonTwoBtnDialogHandle>(null);
-  const latest = useRef({btnEdit, openChoose});
-  latest.current = {btnEdit, openChoose};
+  const {openChoose, leaveChooseMode} = useChooseMode(ref, btnEdit);
 
   function show(text: unknown) {
     const records = (parseArray<QueueRecord>(text) ?? []).map(r => ({...r, isChoose: false}));
@@ -49,14 +47,6 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
     setChooseAll(false);
     reportRows(records.length);
   }
-
-  useImperativeHandle(ref, () => ({
-    edit(callback) {
-      const next = !latest.current.openChoose;
-      setOpenChoose(next);
-      callback(next);
-    },
-  }));
 
   useEffect(() => {
     VideoActivity.getDownloadVideoList(1, text => {
@@ -106,7 +96,7 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
 
   function confirmDelete() {
     VideoActivity.deleteDownload(JSON.stringify(tickedSources()));
-    latest.current.btnEdit();
+    leaveChooseMode();
   }
 
   function runPending() {
@@ -162,7 +152,7 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
         )}
         ListEmptyComponent={queue.generation > 0 ? EmptyDownloads : null}
       />
-      {openChoose ? <ChooseBar chooseAll={chooseAll} onToggleAll={toggleAll} onDelete={askDelete} /> : null}
+      {openChoose ? <SelectBar all={chooseAll} onToggleAll={toggleAll} onAction={askDelete} /> : null}
       <CommonTwoBtnDialog ref={deleteDialog} onSureClick={confirmDelete} />
       <CommonTwoBtnDialog ref={meteredDialog} onSureClick={runPending} />
     </View>

@@ -1,5 +1,6 @@
 /** What the download centre gives each of its two tabs, and what a tab offers the centre. */
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {useImperativeHandle, useRef, useState, type Ref} from 'react';
 import {HostEvents} from '../../frame/host';
 
 export interface CentreTabProps {
@@ -23,4 +24,22 @@ export function reportRows(count: number): void {
 /** Whether at least one item is ticked and all are. */
 export function allTicked<T>(items: T[], ticked: (item: T) => boolean): boolean {
   return items.length > 0 && items.every(ticked);
+}
+
+/**
+ * A tab's choose mode, off when the tab is built, with the `edit` the centre calls; `latestEdit` reaches the
+ * centre's current `btnEdit` from a dialog's handler.
+ */
+export function useChooseMode(ref: Ref<CentreTabHandle>, btnEdit: () => void) {
+  const [openChoose, setOpenChoose] = useState(false);
+  const latest = useRef({btnEdit, openChoose});
+  latest.current = {btnEdit, openChoose};
+  useImperativeHandle(ref, () => ({
+    edit(callback) {
+      const next = !latest.current.openChoose;
+      setOpenChoose(next);
+      callback(next);
+    },
+  }));
+  return {openChoose, leaveChooseMode: () => latest.current.btnEdit()};
 }

@@ -115,16 +115,33 @@ export function TickBox({
   );
 }
 
-/** The bottom bar of choose mode: select all at the left, delete in red at the right. */
-export function ChooseBar({chooseAll, onToggleAll, onDelete}: {chooseAll: boolean; onToggleAll: () => void; onDelete: () => void}) {
+/**
+ * A bottom bar: select all (with its tick box) at the left, an action in red at the right. Choose mode shows it
+ * with "删除"; the download choice with "确定下载" and its own tick pictures.
+ */
+export function SelectBar({
+  all,
+  onToggleAll,
+  action = '删除',
+  onAction,
+  on = PICTURES.chosen,
+  off = PICTURES.notChosen,
+}: {
+  all: boolean;
+  onToggleAll: () => void;
+  action?: string;
+  onAction: () => void;
+  on?: ImageSourcePropType;
+  off?: ImageSourcePropType;
+}) {
   return (
     <View style={styles.bar}>
       <Pressable style={styles.all} onPress={onToggleAll} accessibilityRole="button">
-        <Image source={chooseAll ? PICTURES.chosen : PICTURES.notChosen} style={styles.tickPicture} resizeMode="contain" />
-        <Text style={styles.allText}>{chooseAll ? '取消全选' : '全选'}</Text>
+        <Image source={all ? on : off} style={styles.tickPicture} resizeMode="contain" />
+        <Text style={styles.allText}>{all ? '取消全选' : '全选'}</Text>
       </Pressable>
-      <Pressable style={styles.delete} onPress={onDelete} accessibilityRole="button">
-        <Text style={styles.deleteText}>删除</Text>
+      <Pressable style={styles.action} onPress={onAction} accessibilityRole="button">
+        <Text style={styles.actionText}>{action}</Text>
       </Pressable>
     </View>
   );
@@ -156,8 +173,8 @@ export const styles = StyleSheet.create({
   },
   all: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: '100%'},
   allText: {marginLeft: 8, fontSize: 15, color: '#333333'},
-  delete: {width: 110, height: '100%', alignItems: 'center', justifyContent: 'center'},
-  deleteText: {color: '#ff3b30', fontSize: 16},
+  action: {paddingHorizontal: 20, minWidth: 90, height: '100%', alignItems: 'center', justifyContent: 'center'},
+  actionText: {color: '#ff3b30', fontSize: 16},
   empty: {alignItems: 'center', paddingTop: 80},
   emptyPicture: {width: 160, height: 150},
   emptyText: {marginTop: 10, fontSize: 15, color: '#999999'},

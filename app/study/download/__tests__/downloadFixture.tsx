@@ -81,31 +81,13 @@ export function answer(method: string, value: unknown): void {
   host.respond('VideoActivity', method, () => JSON.stringify(value));
 }
 
-/** The hardware back key as Android delivers it: the newest handler first, until one consumes the press. */
-export function backKeyMock() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  const mock = {
-    exitApp: jest.fn(),
-    addEventListener: (_name: string, handler: () => boolean | null | undefined) => {
-      handlers.push(handler);
-      return {
-        remove: () => {
-          const at = handlers.indexOf(handler);
-          if (at >= 0) handlers.splice(at, 1);
-        },
-      };
-    },
-    /** Answers whether a handler took the key. */
-    press: (): boolean => {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
-      return false;
-    },
-    count: () => handlers.length,
-  };
-  return {__esModule: true, default: mock};
-}
+/** The back-key stand-in of the exam tests (mocked into BackHandler by each test file). */
+type BackKeyMock = {press(): void; exitApp: jest.Mock};
 
-export interface BackKey {
-  press(): boolean;
-  count(): number;
+/** Presses the hardware back key; answers whether a screen or the card stack took it. */
+export function pressBack(): boolean {
+  const key = jest.requireMock('react-native/Libraries/Utilities/BackHandler').default as BackKeyMock;
+  const before = key.exitApp.mock.calls.length;
+  key.press();
+  return key.exitApp.mock.calls.length === before;
 }
