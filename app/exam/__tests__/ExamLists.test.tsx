@@ -103,7 +103,7 @@ describe('my exams', () => {
     fireEvent.press(screen.getByText(lists().makeUp[0].className));
     await until(() => screen.getByText('开始做题'));
     fireEvent.press(screen.getByText('开始做题'));
-    await until(() => server.requests(PATHS.open).length === 1);
+    await until(() => screen.getByText('【单选题】'), 'the paper');
     expect(server.requests(PATHS.open)[0].query).toMatchObject({isMakeUp: '1', myExamId: lists().makeUp[0].myExamId});
   });
 
