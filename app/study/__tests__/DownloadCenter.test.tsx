@@ -257,6 +257,19 @@ describe('the downloading queue', () => {
   });
 });
 
+test('choosing a tab builds it afresh outside choose mode, and the edit text reads 编辑 again', async () => {
+  answer('getDownloadClassList', [klass('d', [course('k1', [video('d1', 3)])])]);
+  await openQueue([video('1', 1)]);
+  fireEvent.press(screen.getByText('编辑'));
+  expect(screen.getByText('取消')).toBeTruthy();
+  fireEvent.press(screen.getByText('已下载'));
+  expect(screen.getByText('编辑')).toBeTruthy();
+  await flush();
+  expect(screen.queryByText('删除')).toBeNull();
+  expect(screen.queryByLabelText('选择班级d')).toBeNull();
+  expect(screen.getByRole('tab', {name: '已下载'}).props.accessibilityState.selected).toBe(true);
+});
+
 describe('the downloaded tab', () => {
   const onlyLast = klass('a', [course('k1', [video('a1', 1), video('a2', 2)]), course('k2', [video('a3', 4), video('a4', '3')])], {
     lastVideoId: 'vid-a1',
