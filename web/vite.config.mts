@@ -183,8 +183,12 @@ export default defineConfig(({mode}) => {
       target: 'es2022',
       chunkSizeWarningLimit: 5000,
       reportCompressedSize: false,
+      // Pictures stay files named as in app/images (never inlined as data), each in a folder of its hash, so that
+      // a picture button's testID, taken from its file name, is the same as on the phone.
+      assetsInlineLimit: 0,
       rolldownOptions: {
         input: {main: path.join(here, 'index.html'), gallery: path.join(here, 'gallery.html')},
+        output: {assetFileNames: 'assets/[hash]/[name][extname]'},
         onwarn(warning, handle) {
           if (!quietDirectives(warning)) handle(warning);
         },
