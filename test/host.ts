@@ -7,6 +7,7 @@ import {act} from '@testing-library/react-native';
 import {DeviceEventEmitter, NativeModules} from 'react-native';
 import {setAppEventTap, type EventMap, type EventName, type HostModuleName} from '../app/frame/host';
 import {netState, setNetState} from './mocks/netinfo';
+import {backKey} from './backKey';
 
 export interface HostCall {
   module: HostModuleName;
@@ -125,6 +126,21 @@ export const host = {
       return [...store.keys()];
     },
   },
+  /**
+   * Presses the hardware back key: the screens' handlers run newest first until one takes the press; when none
+   * does, the app is asked to exit. Answers whether a handler took it.
+   */
+  back(): boolean {
+    let taken = false;
+    act(() => {
+      taken = backKey.press();
+    });
+    return taken;
+  },
+  /** How many back-key handlers are registered now (a closed screen leaves none behind). */
+  get backHandlers(): number {
+    return backKey.count();
+  },
   /** The connection the app sees: "wifi", "cellular", "ethernet", "none" or "unknown". */
   setConnection(state: {type: string; metered?: boolean}): void {
     act(() => setNetState(state));
@@ -137,6 +153,7 @@ export const host = {
     log.length = 0;
     store.clear();
     responders.clear();
+    backKey.reset();
     setNetState({type: 'wifi', metered: false}, false);
   },
 };

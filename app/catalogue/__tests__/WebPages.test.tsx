@@ -1,39 +1,17 @@
 /** The web-view pages: what they load, their safe settings, and the back rule of the key and the back icon. */
 import React from 'react';
-import {BackHandler, Text} from 'react-native';
+import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {Url} from '../../frame/Url';
+import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import WebViewPageScreen from '../WebViewPageScreen';
 import InformationScreen from '../InformationScreen';
 import PolicyConsultationScreen from '../PolicyConsultationScreen';
 import AdvancedSeminarScreen from '../AdvancedSeminarScreen';
-
-// The hardware back key as Android delivers it: the newest handler first, until one consumes the press.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  const mock = {
-    exitApp: jest.fn(),
-    addEventListener: (_name: string, handler: () => boolean | null | undefined) => {
-      handlers.push(handler);
-      return {
-        remove: () => {
-          const at = handlers.indexOf(handler);
-          if (at >= 0) handlers.splice(at, 1);
-        },
-      };
-    },
-    press: () => {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return;
-      mock.exitApp();
-    },
-    count: () => handlers.length,
-  };
-  return {__esModule: true, default: mock};
-});
 
 // A web view that records the steps back it is asked for.
 jest.mock('react-native-webview', () => {
@@ -49,7 +27,6 @@ jest.mock('react-native-webview', () => {
 
 const server = useCourseServer();
 const goBacks: string[] = jest.requireMock('react-native-webview').goBacks;
-const backKey = BackHandler as unknown as {press: () => void; count: () => number};
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -86,10 +63,6 @@ function pageAt(url: string, canGoBack: boolean) {
   act(() => webview().props.onNavigationStateChange({url, canGoBack, loading: false, title: '', navigationType: 'other'}));
 }
 
-function pressBack() {
-  act(() => backKey.press());
-}
-
 const currentRoute = () => nav.getCurrentRoute()?.name;
 
 beforeEach(() => {
@@ -104,14 +77,14 @@ describe('the back rule', () => {
     pageAt(start, false);
     pageAt(`${server.bases().news}/c04-1.html`, true);
     pageAt(`${server.bases().news}/c04-2.html`, true);
-    pressBack();
+    host.back();
     expect(goBacks).toHaveLength(1);
     expect(currentRoute()).toBe('WebViewPage');
     pageAt(`${server.bases().news}/c04-1.html`, true);
-    pressBack();
+    host.back();
     expect(goBacks).toHaveLength(2);
     pageAt(start, false);
-    pressBack();
+    host.back();
     expect(goBacks).toHaveLength(2);
     expect(currentRoute()).toBe('Start');
     expect(screen.getByText('start-screen')).toBeTruthy();
@@ -121,17 +94,17 @@ describe('the back rule', () => {
     '%s: a page that cannot go back leaves at the first press; leaving and coming back several times still acts once',
     route => {
       renderStack();
-      const handlersBefore = backKey.count();
+      const handlersBefore = host.backHandlers;
       const params = route === 'WebViewPage' ? {title: '推荐', url: `${server.bases().news}/c01.html`} : undefined;
       for (let i = 0; i < 3; i++) {
         open(route, params);
-        pressBack();
+        host.back();
         expect(currentRoute()).toBe('Start');
       }
-      expect(backKey.count()).toBe(handlersBefore);
+      expect(host.backHandlers).toBe(handlersBefore);
       open(route, params);
       pageAt('http://127.0.0.1/next.html', true);
-      pressBack();
+      host.back();
       expect(goBacks).toHaveLength(1);
       expect(currentRoute()).toBe(route);
     },
@@ -145,7 +118,7 @@ describe('the back rule', () => {
     fireEvent.press(screen.getByText('本地'));
     expect(webview().props.source).toEqual({uri: `${Url.NEWS_BASE}/c05.html`});
     pageAt(`${Url.NEWS_BASE}/c05.html`, true);
-    pressBack();
+    host.back();
     expect(goBacks).toEqual([`${Url.NEWS_BASE}/c05.html`]);
     expect(screen.getByRole('tab', {selected: true})).toBe(screen.getByRole('tab', {name: '本地'}));
     fireEvent.press(screen.getByTestId('ic_back_hei'));

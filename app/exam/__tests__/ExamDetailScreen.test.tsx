@@ -1,13 +1,9 @@
 /** The exam screen against the stand-in server: rules, attempt, countdown, answering, hand-in, result and leaving. */
-import {BackHandler} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {LEAVE_HINT, PAPER_FAILED_HINT} from '../ExamDetailScreen';
 import {PATHS, renderRoute, seconds, signIn, turns, until} from './fixture';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({__esModule: true, default: require('./backKeyMock').default}));
-const backKey = BackHandler as unknown as {press: () => void};
 
 const server = useCourseServer();
 
@@ -232,7 +228,7 @@ test('a paper that cannot be loaded shows the failure, never hands in an empty p
   await turns();
   expect(server.requests(PATHS.submit)).toHaveLength(0);
 
-  act(() => backKey.press());
+  host.back();
   expect(screen.getByText(LEAVE_HINT)).toBeTruthy();
   fireEvent.press(screen.getByText('确定退出'));
   await until(() => screen.getByText('below'), 'the screen beneath');
@@ -272,7 +268,7 @@ test('once started the back icon and the back key ask first; "继续答题" stay
   expect(screen.getByText(LEAVE_HINT)).toBeTruthy();
   fireEvent.press(screen.getByText('继续答题'));
   expect(screen.queryByText(LEAVE_HINT)).toBeNull();
-  act(() => backKey.press());
+  host.back();
   expect(screen.getByText(LEAVE_HINT)).toBeTruthy();
   fireEvent.press(screen.getByText('继续答题'));
   expect(shown()).toBe('1/7');

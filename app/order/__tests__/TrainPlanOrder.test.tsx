@@ -4,7 +4,7 @@
  * own stack (the year it announces, the success screen, the plan list inside it, the hardware back key).
  */
 import React from 'react';
-import {BackHandler, Text} from 'react-native';
+import {Text} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {createStackNavigator} from '@react-navigation/stack';
 import RootContainer from '../../frame/RootContainer';
@@ -16,30 +16,6 @@ import TrainPlanOrderSuccessScreen from '../TrainPlanOrderSuccessScreen';
 import {host} from '../../../test/host';
 import {signInOnServer, useCourseServer} from '../../../test/server';
 import {TASK_PAY_NOTIFY_PATH} from '../../../server/routes/trainplan';
-
-// The hardware back key as Android delivers it: the newest handler first, until one consumes the press.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  const mock = {
-    exitApp: jest.fn(),
-    addEventListener: (_name: string, handler: () => boolean | null | undefined) => {
-      handlers.push(handler);
-      return {
-        remove: () => {
-          const at = handlers.indexOf(handler);
-          if (at >= 0) handlers.splice(at, 1);
-        },
-      };
-    },
-    press: () => {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return;
-      mock.exitApp();
-    },
-    count: () => handlers.length,
-  };
-  return {__esModule: true, default: mock};
-});
-const backKey = BackHandler as unknown as {press: () => void; count: () => number};
 
 const server = useCourseServer();
 
@@ -396,10 +372,10 @@ describe('the payment root', () => {
     await cardOf('2028年度专业课培训计划');
     host.emit('payResult', {success: true});
     await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
-    act(() => backKey.press());
+    host.back();
     await waitFor(() => expect(screen.queryByText(SUCCESS)).toBeNull());
     expect(host.callsOf('ActivityStarter', 'goBackFinishActivity')).toHaveLength(0);
-    act(() => backKey.press());
+    host.back();
     expect(host.callsOf('ActivityStarter', 'goBackFinishActivity')).toHaveLength(1);
     // The title-bar back of the first screen closes the activity too: there is nothing beneath it.
     fireEvent.press(screen.getByTestId('ic_back_hei'));
@@ -408,11 +384,11 @@ describe('the payment root', () => {
 
   test('closing the root removes its listeners and its back handler', async () => {
     signIn('1');
-    const handlers = backKey.count();
+    const handlers = host.backHandlers;
     const view = renderPaymentRoot('2028');
     await cardOf('2028年度专业课培训计划');
     view.unmount();
-    expect(backKey.count()).toBe(handlers);
+    expect(host.backHandlers).toBe(handlers);
     host.emit('changeOrderStatus', [2028, {}] as unknown as undefined);
     await pause(100);
     expect(server.requests(CHECK)).toHaveLength(1);

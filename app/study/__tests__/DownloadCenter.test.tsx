@@ -5,13 +5,8 @@ import {host} from '../../../test/host';
 import ToastUtil from '../../frame/ToastUtil';
 import {Url} from '../../frame/Url';
 import DownloadCenterScreen from '../DownloadCenterScreen';
-import {answer, course, klass, navRef, renderStack, stackNames, video, pressBack} from '../download/__tests__/downloadFixture';
+import {answer, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
 import type {MyClassCourseVideo} from '../types';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: require('../../exam/__tests__/backKeyMock').default,
-}));
 
 const NO_NETWORK = '当前无网络，请检查网络连接是否可用';
 const METERED = '当前网络为非wifi环境下，下载视频需要耗费一定流量，是否继续下载该班级';
@@ -352,7 +347,7 @@ describe('the downloaded tab', () => {
 describe('leaving', () => {
   test.each([
     ['the back icon', () => fireEvent.press(screen.getByTestId('img_back'))],
-    ['the back key', () => expect(pressBack()).toBe(true)],
+    ['the back key', () => expect(host.back()).toBe(true)],
   ])('%s pops the centre and tells the screens beneath once', async (_name, leave) => {
     await openQueue([]);
     act(leave);
@@ -360,9 +355,7 @@ describe('leaving', () => {
     expect(host.events.filter(e => e.name === 'resumeDownloadList')).toHaveLength(1);
     expect(host.callsOf('ActivityStarter', 'goBack')).toEqual([]);
     // the centre's back handler went with it
-    act(() => {
-      pressBack();
-    });
+    host.back();
     expect(host.events.filter(e => e.name === 'resumeDownloadList')).toHaveLength(1);
   });
 
@@ -373,9 +366,7 @@ describe('leaving', () => {
     await flush();
     fireEvent.press(screen.getByText('班级d'));
     expect(stackNames()).toEqual(['Below', 'downloadCenter', 'downloadSuccessDetail']);
-    act(() => {
-      pressBack();
-    });
+    host.back();
     expect(stackNames()).toEqual(['Below', 'downloadCenter']);
     expect(host.events.filter(e => e.name === 'resumeDownloadList')).toHaveLength(1);
   });

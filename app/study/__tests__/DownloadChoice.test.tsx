@@ -6,13 +6,8 @@ import RootContainer from '../../frame/RootContainer';
 import {Url} from '../../frame/Url';
 import ClassDownloadListScreen from '../ClassDownloadListScreen';
 import ClassDownloadTab from '../ClassDownloadTab';
-import {answer, course, klass, navRef, renderStack, stackNames, video, pressBack} from '../download/__tests__/downloadFixture';
+import {answer, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
 import type {MyClass} from '../types';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: require('../../exam/__tests__/backKeyMock').default,
-}));
 
 const calls = (method: string) => host.callsOf('VideoActivity', method);
 const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
@@ -86,7 +81,7 @@ describe('the bare root', () => {
 
   test.each([
     ['the back icon', () => fireEvent.press(screen.getByTestId('img_back'))],
-    ['the back key', () => expect(pressBack()).toBe(true)],
+    ['the back key', () => expect(host.back()).toBe(true)],
   ])('%s closes the activity', async (_name, leave) => {
     await openRoot({itemId: 'my-a'});
     act(leave);
@@ -206,7 +201,7 @@ describe('reloads', () => {
     act(() => {
       require('../../frame/host').HostEvents.emit('resumeDownloadList');
     });
-    pressBack();
+    host.back();
     expect(calls('getDownloadClassDetail')).toHaveLength(1);
     expect(finishes()).toEqual([]);
   });
@@ -222,9 +217,7 @@ describe('the route ClassDownloadOther', () => {
     expect(navRef.getCurrentRoute()).toMatchObject({name: 'downloadCenter', params: {accountId: ''}});
     act(() => navRef.goBack());
 
-    act(() => {
-      pressBack();
-    });
+    host.back();
     expect(stackNames()).toEqual(['Below']);
     expect(finishes()).toEqual([]);
   });
@@ -266,9 +259,7 @@ describe('the root ClassDownloadTab', () => {
       '{"onclickDownloadID":"src-2","itemId":"my-a"}',
     ]);
     expect(ticked('视频2')).toBe(true);
-    act(() => {
-      expect(pressBack()).toBe(true);
-    });
+    expect(host.back()).toBe(true);
     expect(finishes()).toEqual([[]]);
   });
 
@@ -278,9 +269,7 @@ describe('the root ClassDownloadTab', () => {
     fireEvent.press(screen.getByText('下载中心'));
     await waitFor(() => expect(screen.getByText('正在下载')).toBeTruthy());
     await flush();
-    act(() => {
-      expect(pressBack()).toBe(true);
-    });
+    expect(host.back()).toBe(true);
     await flush();
     expect(host.events.filter(e => e.name === 'resumeDownloadList')).toHaveLength(1);
     expect(calls('getDownloadClassDetail')).toHaveLength(2);

@@ -1,4 +1,4 @@
-/** Shared set-up of the download screens' tests: downloader records, a card stack to open them on, the back key. */
+/** Shared set-up of the download screens' tests: downloader records, a card stack to open them on. */
 import React from 'react';
 import {Text} from 'react-native';
 import {act, render} from '@testing-library/react-native';
@@ -79,15 +79,4 @@ export function renderStack(
 /** Answers a downloader call with the JSON text of a value. */
 export function answer(method: string, value: unknown): void {
   host.respond('VideoActivity', method, () => JSON.stringify(value));
-}
-
-/** The back-key stand-in of the exam tests (mocked into BackHandler by each test file). */
-type BackKeyMock = {press(): void; exitApp: jest.Mock};
-
-/** Presses the hardware back key; answers whether a screen or the card stack took it. */
-export function pressBack(): boolean {
-  const key = jest.requireMock('react-native/Libraries/Utilities/BackHandler').default as BackKeyMock;
-  const before = key.exitApp.mock.calls.length;
-  key.press();
-  return key.exitApp.mock.calls.length === before;
 }
