@@ -18,7 +18,7 @@ import {accountIdOf, descOf, ExamApi} from './api';
 import CommitExamDialog, {type CommitExamDialogHandle} from './dialogs/CommitExamDialog';
 import ProgressDialog, {type ProgressDialogHandle} from './dialogs/ProgressDialog';
 import ShowExamTagDialog, {type ShowExamTagDialogHandle} from './dialogs/ShowExamTagDialog';
-import {DrawnPicture} from './ExamPicture';
+import {FilePicture} from './ExamPicture';
 import {BackArrow, ForwardArrow, OptionRow, QuestionText, questionStyles} from './QuestionParts';
 import ExamResultScreen, {resultStyles, type ExamResultScreenHandle} from './ExamResultScreen';
 import {
@@ -348,22 +348,22 @@ export default function ExamDetailScreen({
   const renderIntro = () => (
     <View style={styles.fill}>
       <View style={styles.introBody}>
-        <DrawnPicture name="study_cat" style={resultStyles.cat} />
+        <FilePicture name="study_cat" style={resultStyles.cat} />
         {[
           ['考试时间：', text(summary?.answerTime), '分钟'],
           ['考试总分：', text(summary?.totalScore), '分'],
           ['及格总分：', text(summary?.passScore), '分'],
         ].map(([label, value, unit]) => (
           <View key={label} style={resultStyles.line}>
-            <DrawnPicture name="ic_dian" style={resultStyles.dot} />
+            <FilePicture name="ic_dian" style={resultStyles.dot} />
             <Text style={resultStyles.label}>{label + value + unit}</Text>
           </View>
         ))}
       </View>
       <Pressable onPress={start} accessibilityRole="button" style={resultStyles.buttonPlace}>
-        <DrawnPicture name="next" style={resultStyles.button}>
+        <FilePicture name="next" style={resultStyles.button}>
           <Text style={resultStyles.buttonText}>开始做题</Text>
-        </DrawnPicture>
+        </FilePicture>
       </Pressable>
     </View>
   );
@@ -391,7 +391,7 @@ export default function ExamDetailScreen({
                 <Text style={questionStyles.paperName} numberOfLines={1}>
                   {text(content?.paperName)}
                 </Text>
-                <DrawnPicture name="ic_shijian" style={styles.clockIcon} />
+                <FilePicture name="ic_shijian" style={styles.clockIcon} />
                 <Text style={styles.clock} testID="exam-clock">
                   {clockText(timeLeft)}
                 </Text>
@@ -403,7 +403,7 @@ export default function ExamDetailScreen({
                   accessibilityRole="progressbar"
                   accessibilityValue={{min: 0, max: 100, now: Math.round(value * 100)}}>
                   <View style={[styles.barFill, {width: barWidth * value}]} />
-                  <DrawnPicture name="ic_dian" style={[styles.barDot, {left: barWidth * value - 10}]} />
+                  <FilePicture name="ic_dian" style={[styles.barDot, {left: barWidth * value - 10}]} />
                 </View>
                 <Text style={styles.count} testID="exam-count">{`${current}/${totalNum}`}</Text>
               </View>
@@ -414,18 +414,18 @@ export default function ExamDetailScreen({
         <View style={questionStyles.bottomBar}>
           <BackArrow current={current} onPress={() => current > 1 && setCurrent(current - 1)} />
           <Pressable style={styles.barButton} onPress={() => sheet.current?.show()} accessibilityRole="button" testID="ic_datika_tishu">
-            <DrawnPicture name="ic_datika_tishu" />
+            <FilePicture name="ic_datika_tishu" />
             <Text style={styles.barText}>
               <Text style={styles.blue}>{String(current)}</Text>
               <Text style={styles.grey}>{`/${totalNum}`}</Text>
             </Text>
           </Pressable>
           <Pressable style={styles.barButton} onPress={toggleMark} accessibilityRole="button" accessibilityState={{selected: question?.isTag === true}}>
-            <DrawnPicture name={question?.isTag ? 'ic_biaoji_p' : 'ic_biaoji'} />
+            <FilePicture name={question?.isTag ? 'ic_biaoji_p' : 'ic_biaoji'} />
             <Text style={[styles.barText, question?.isTag ? styles.blue : styles.grey]}>标记</Text>
           </Pressable>
           <Pressable style={styles.barButton} onPress={openCommit} accessibilityRole="button">
-            <DrawnPicture name="ic_jiaojuan" />
+            <FilePicture name="ic_jiaojuan" />
             <Text style={[styles.barText, styles.blue]}>交卷</Text>
           </Pressable>
           <ForwardArrow current={current} totalNum={totalNum} onPress={() => current < totalNum && setCurrent(current + 1)} />

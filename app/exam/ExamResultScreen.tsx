@@ -10,7 +10,7 @@ import {isOk, dataOf} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import type {ToastHandle} from '../frame/widgets/Toast';
 import {descOf, ExamApi} from './api';
-import {DrawnPicture} from './ExamPicture';
+import {FilePicture} from './ExamPicture';
 import type {ExamRecordDetail} from './types';
 
 export interface ExamResultScreenHandle {
@@ -25,7 +25,7 @@ function text(value: unknown): string {
 function Line({label, children}: {label: string; children: React.ReactNode}) {
   return (
     <View style={styles.line}>
-      <DrawnPicture name="ic_dian" style={styles.dot} />
+      <FilePicture name="ic_dian" style={styles.dot} />
       <Text style={styles.label}>
         {label}
         {children}
@@ -67,7 +67,7 @@ const ExamResultScreen = forwardRef<ExamResultScreenHandle, {toast: React.RefObj
     return (
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.content}>
-          <DrawnPicture name="study_cat" style={styles.cat} />
+          <FilePicture name="study_cat" style={styles.cat} />
           <Line label="考试结果：">
             <Text style={styles.orange}>{text(detail.result)}</Text>
           </Line>
@@ -81,9 +81,9 @@ const ExamResultScreen = forwardRef<ExamResultScreenHandle, {toast: React.RefObj
           <Line label="消耗时间：">{text(detail.duration)}</Line>
         </ScrollView>
         <Pressable onPress={finish} accessibilityRole="button" style={styles.buttonPlace}>
-          <DrawnPicture name="next" style={styles.button}>
+          <FilePicture name="next" style={styles.button}>
             <Text style={styles.buttonText}>确定</Text>
-          </DrawnPicture>
+          </FilePicture>
         </Pressable>
       </View>
     );

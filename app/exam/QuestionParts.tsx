@@ -2,7 +2,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {Colors} from '../frame/Colors';
-import {DrawnPicture} from './ExamPicture';
+import {FilePicture} from './ExamPicture';
 import {letterOf} from './paper';
 import type {PaperOption, PaperQuestion} from './types';
 
@@ -27,9 +27,9 @@ export function QuestionText({question}: {question: PaperQuestion}) {
 export function OptionRow({option, index, on, onPress}: {option: PaperOption; index: number; on: boolean; onPress?: () => void}) {
   const body = (
     <>
-      <DrawnPicture name={on ? 'btn_xuanze_p' : 'btn_xuanze_n'}>
+      <FilePicture name={on ? 'btn_xuanze_p' : 'btn_xuanze_n'}>
         <Text style={[styles.letter, on ? styles.white : styles.grey]}>{letterOf(index)}</Text>
-      </DrawnPicture>
+      </FilePicture>
       <Text style={[styles.optionText, on ? styles.blue : styles.grey]}>{text(option.context)}</Text>
     </>
   );
@@ -46,7 +46,7 @@ export function BackArrow({current, onPress}: {current: number; onPress: () => v
   const name = current > 1 ? 'btn_zuo_p' : 'btn_zuo_n';
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="上一题" testID={name}>
-      <DrawnPicture name={name} />
+      <FilePicture name={name} />
     </Pressable>
   );
 }
@@ -55,7 +55,7 @@ export function ForwardArrow({current, totalNum, onPress}: {current: number; tot
   const name = current >= totalNum ? 'btn_you_p' : 'btn_you_n';
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="下一题" testID={name}>
-      <DrawnPicture name={name} />
+      <FilePicture name={name} />
     </Pressable>
   );
 }

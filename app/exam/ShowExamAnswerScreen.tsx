@@ -11,7 +11,7 @@ import {useRequestOwner} from '../frame/useRequestOwner';
 import TitleBar from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {descOf, ExamApi} from './api';
-import {DrawnPicture, FilePicture} from './ExamPicture';
+import {FilePicture} from './ExamPicture';
 import {correctLetters, flattenForReview, isCorrectOption, myLetters, optionsOf, paperTitle} from './paper';
 import {BackArrow, ForwardArrow, OptionRow, QuestionText, questionStyles} from './QuestionParts';
 import type {ExamInfo, ExamRecordDetail, PaperContent, PaperOption, PaperQuestion} from './types';
@@ -105,7 +105,7 @@ export default function ShowExamAnswerScreen({
                 accessibilityLabel="仅显示错题"
                 accessibilityState={{checked: onlyError}}
                 testID={onlyError ? 'btn_boshijingli_p' : 'btn_boshijingli_n'}>
-                <DrawnPicture name={onlyError ? 'btn_boshijingli_p' : 'btn_boshijingli_n'} />
+                <FilePicture name={onlyError ? 'btn_boshijingli_p' : 'btn_boshijingli_n'} />
               </Pressable>
             </View>
             <FilePicture name="yinying_bg" style={styles.strip}>

@@ -322,6 +322,21 @@ const glyphs = {
     );
     for (const ly of [10, 13.5, 17]) c.fill(segment(x + 8.5 * k, y + ly * k, x + 16 * k, y + ly * k, w * 0.8 * k), col);
   },
+  clock(c, x, y, k, col, w = 1.9) {
+    c.fill(ring(x + 12 * k, y + 12 * k, 9 * k, w * k), col);
+    c.fill(polyline([[x + 12 * k, y + 6.5 * k], [x + 12 * k, y + 12 * k], [x + 15.5 * k, y + 14.5 * k]], w * k), col);
+  },
+  flag(c, x, y, k, col, filled = true, w = 1.8) {
+    const cloth = polygon([
+      [x + 6 * k, y + 4 * k],
+      [x + 19.5 * k, y + 4 * k],
+      [x + 15.5 * k, y + 8.75 * k],
+      [x + 19.5 * k, y + 13.5 * k],
+      [x + 6 * k, y + 13.5 * k],
+    ]);
+    c.fill(filled ? cloth : outline(cloth, w * k), col);
+    c.fill(segment(x + 6 * k, y + 3 * k, x + 6 * k, y + 21.5 * k, w * 1.1 * k), col);
+  },
   swap(c, x, y, k, col, w = 1.8) {
     c.fill(segment(x + 3 * k, y + 8 * k, x + 20 * k, y + 8 * k, w * k), col);
     c.fill(polyline([[x + 16 * k, y + 4 * k], [x + 20.5 * k, y + 8 * k], [x + 16 * k, y + 12 * k]], w * k), col);
@@ -504,6 +519,80 @@ function courseCard(c0, c1, emblem) {
   );
 }
 
+function studyCat(c) {
+  // 120 × 120: a cat reading an open book on a light blue disc.
+  c.fill(circle(60, 60, 58), '#e6f1ff');
+  c.fill(circle(60, 60, 46), '#d4e8ff');
+  c.fill(ellipse(60, 104, 40, 5), [0, 0, 0, 0.06]);
+  const fur = linear(0, 20, 0, 80, '#ffb35c', ORANGE);
+  // Ears, head and the stripes on the brow.
+  c.fill(polygon([[36, 38], [40, 16], [54, 30]]), fur);
+  c.fill(polygon([[84, 38], [80, 16], [66, 30]]), fur);
+  c.fill(polygon([[40, 33], [42, 22], [49, 29]]), '#ffd9b0');
+  c.fill(polygon([[80, 33], [78, 22], [71, 29]]), '#ffd9b0');
+  c.fill(ellipse(60, 50, 27, 23), fur);
+  for (const sx of [55, 60, 65]) c.fill(segment(sx, 29, sx, 35, 2), '#e8741a');
+  // Closed, smiling eyes, the nose and the whiskers.
+  c.fill(arc(49, 50, 4.5, 270, 90, 2.2), '#5a3a1a');
+  c.fill(arc(71, 50, 4.5, 270, 90, 2.2), '#5a3a1a');
+  c.fill(ellipse(60, 59, 9, 6), '#fff3e6');
+  c.fill(polygon([[57, 56], [63, 56], [60, 59.5]]), '#e0533f');
+  for (const [ax, ay, bx, by] of [
+    [44, 58, 30, 55],
+    [44, 62, 30, 63],
+    [76, 58, 90, 55],
+    [76, 62, 90, 63],
+  ]) {
+    c.fill(segment(ax, ay, bx, by, 1.2), '#c0611a');
+  }
+  // The open book in front, held by two paws.
+  c.fill(polygon([[22, 72], [59, 78], [59, 104], [22, 98]]), '#ffffff');
+  c.fill(polygon([[61, 78], [98, 72], [98, 98], [61, 104]]), '#ffffff');
+  c.fill(outline(polygon([[22, 72], [59, 78], [59, 104], [22, 98]]), 2), BLUE);
+  c.fill(outline(polygon([[61, 78], [98, 72], [98, 98], [61, 104]]), 2), BLUE);
+  c.fill(segment(60, 78, 60, 104, 2), BLUE_DARK);
+  for (const ly of [84, 90]) {
+    c.fill(segment(28, ly - 3, 52, ly + 1, 1.6), '#9fc8ff');
+    c.fill(segment(68, ly + 1, 92, ly - 3, 1.6), '#9fc8ff');
+  }
+  c.fill(circle(40, 76, 6), fur);
+  c.fill(circle(80, 76, 6), fur);
+  for (const [sx, sy, r] of [
+    [18, 30, 2.5],
+    [102, 26, 2],
+    [106, 48, 1.6],
+    [14, 52, 1.6],
+  ]) {
+    c.fill(circle(sx, sy, r), '#9fc8ff');
+  }
+}
+
+/** A round arrow button of the question pagers: a ring with a chevron, blue while it can move, grey when not. */
+const pagerArrow = (glyph, col) =>
+  png(30, 30, c => {
+    c.fill(circle(15, 15, 14), '#ffffff');
+    c.fill(ring(15, 15, 13.6, 1.4), col);
+    glyphs[glyph](c, 4, 4, 22 / 24, col, 2.4);
+  });
+
+/** The round choice mark of an option; the screen writes the option's letter over it. */
+const choiceMark = on =>
+  png(30, 30, c => {
+    if (on) c.fill(circle(15, 15, 14.3), linear(0, 0, 30, 30, '#2a90ff', BLUE));
+    else {
+      c.fill(circle(15, 15, 14.3), '#ffffff');
+      c.fill(ring(15, 15, 13.8, 1.2), '#bbbbbb');
+    }
+  });
+
+/** The wrong-answers-only switch: a track with a white knob, right and blue when on, left and grey when off. */
+const toggle = on =>
+  png(40, 22, c => {
+    c.fill(roundRect(0.5, 0.5, 39, 21, 10.5), on ? BLUE : '#d5d5d5');
+    c.fill(circle(on ? 29 : 11, 12, 9), [0, 0, 0, 0.12]);
+    c.fill(circle(on ? 29 : 11, 11, 9), '#ffffff');
+  });
+
 function spinner() {
   const size = 100;
   const frames = [];
@@ -638,6 +727,33 @@ export const pictures = {
 
   // Payment.
   'pay_success.png': png(200, 150, paySuccess),
+
+  // Exam screens: intro and result, the question view, the review, the answer sheet and the hand-in card.
+  'study_cat.png': png(120, 120, studyCat),
+  'ic_dian.png': png(10, 10, c => {
+    c.fill(circle(5, 5, 5), [0, 121, 254, 0.25]);
+    c.fill(circle(5, 5, 3.3), BLUE);
+  }),
+  'next.png': buttonBg(330, 44, '#2a90ff', BLUE, 22),
+  'ic_shijian.png': glyphIcon(16, 16, 'clock', BLUE),
+  'btn_xuanze_p.png': choiceMark(true),
+  'btn_xuanze_n.png': choiceMark(false),
+  'btn_zuo_p.png': pagerArrow('chevronLeft', BLUE),
+  'btn_zuo_n.png': pagerArrow('chevronLeft', '#bbbbbb'),
+  'btn_you_p.png': pagerArrow('chevronRight', '#bbbbbb'),
+  'btn_you_n.png': pagerArrow('chevronRight', BLUE),
+  'ic_datika_tishu.png': glyphIcon(18, 18, 'grid', BLUE, false),
+  'ic_biaoji_p.png': glyphIcon(18, 18, 'flag', BLUE, true),
+  'ic_biaoji.png': glyphIcon(18, 18, 'flag', GREY, false),
+  'ic_jiaojuan.png': glyphIcon(18, 18, 'paperCheck', BLUE),
+  'ic_datika_biaoji.png': glyphIcon(14, 14, 'flag', ORANGE, true, 2.2),
+  'btn_boshijingli_p.png': toggle(true),
+  'btn_boshijingli_n.png': toggle(false),
+  'bg_orange.png': png(135, 40, c => c.fill(whole, linear(0, 0, 135, 40, '#ffa040', ORANGE))),
+  'close.png': png(30, 30, c => {
+    c.fill(ring(15, 15, 14, 1.6), '#ffffff');
+    glyphs.cross(c, 3, 3, 1, '#ffffff', 2.2);
+  }),
 };
 
 void mix;

@@ -4,7 +4,7 @@
  */
 import React, {forwardRef, useImperativeHandle, useState} from 'react';
 import {ImageBackground, Modal, Pressable, StyleSheet, Text, View} from 'react-native';
-import {DrawnPicture, pictureFile} from '../ExamPicture';
+import {FilePicture, pictureFile} from '../ExamPicture';
 
 export interface CommitExamDialogHandle {
   show(): void;
@@ -47,14 +47,14 @@ const CommitExamDialog = forwardRef<CommitExamDialogHandle, CommitExamDialogProp
                 onSureClick();
                 close();
               }}>
-              <DrawnPicture name="bg_orange" style={styles.sureBg}>
+              <FilePicture name="bg_orange" style={styles.sureBg}>
                 <Text style={styles.sure}>确认交卷</Text>
-              </DrawnPicture>
+              </FilePicture>
             </Pressable>
           </View>
         </ImageBackground>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="关闭" testID="close" style={styles.close}>
-          <DrawnPicture name="close" />
+          <FilePicture name="close" />
         </Pressable>
       </Pressable>
     </Modal>

@@ -5,7 +5,7 @@
  */
 import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
 import {FlatList, Modal, Pressable, StyleSheet, Text, View} from 'react-native';
-import {DrawnPicture} from '../ExamPicture';
+import {FilePicture} from '../ExamPicture';
 import {questionsOf, stemsOf} from '../paper';
 import type {PaperContent, PaperQuestion, QuestionStem} from '../types';
 
@@ -82,7 +82,7 @@ const ShowExamTagDialog = forwardRef<ShowExamTagDialogHandle, ShowExamTagDialogP
               <Text style={[styles.circleText, {color: answered ? BLUE : GREY}]}>{question.indexNum ?? ''}</Text>
               {question.isTag === true ? (
                 <View style={styles.mark} testID="ic_datika_biaoji">
-                  <DrawnPicture name="ic_datika_biaoji" />
+                  <FilePicture name="ic_datika_biaoji" />
                 </View>
               ) : null}
             </Pressable>
@@ -116,12 +116,12 @@ const ShowExamTagDialog = forwardRef<ShowExamTagDialogHandle, ShowExamTagDialogP
             <Text style={styles.legendText}>已作答</Text>
           </View>
           <View style={styles.legendItem}>
-            <DrawnPicture name="ic_datika_tishu" />
+            <FilePicture name="ic_datika_tishu" />
             <Text style={[styles.legendText, {color: BLUE}]}>{answerTestNum}</Text>
             <Text style={[styles.legendText, {color: GREY, marginLeft: 0}]}>{`/${totalTestNum}`}</Text>
           </View>
           <View style={styles.legendItem}>
-            <DrawnPicture name="ic_datika_biaoji" />
+            <FilePicture name="ic_datika_biaoji" />
             <Text style={styles.legendText}>标记</Text>
           </View>
           <View style={styles.legendItem}>

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import React from 'react';
 import {DeviceEventEmitter, Dimensions, Image} from 'react-native';
 import {render, screen} from '@testing-library/react-native';
@@ -110,5 +112,31 @@ describe('AvatarImage', () => {
     expect(loads()[0]).toEqual([A, 60, 60]);
     host.emit('onLoadImage', {url: A, imagePath: '/p/head.png'});
     expect(drawn()).toEqual(['file:///p/head.png']);
+  });
+});
+
+describe('the picture folder', () => {
+  /** Every source file of the app outside the tests. */
+  function sources(dir: string): string[] {
+    return fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sources(file);
+      return /\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+  }
+
+  test('holds every picture a screen asks for', () => {
+    const app = path.resolve(__dirname, '../../..');
+    const missing: string[] = [];
+    let named = 0;
+    for (const file of sources(app)) {
+      for (const [, relative] of fs.readFileSync(file, 'utf8').matchAll(/require\('((?:\.\.\/)+images\/[^']+)'\)/g)) {
+        named++;
+        const picture = path.resolve(path.dirname(file), relative);
+        if (!fs.existsSync(picture)) missing.push(`${path.relative(app, file)}: ${relative}`);
+      }
+    }
+    expect(named).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
   });
 });
