@@ -341,11 +341,16 @@ export function myClassRecord(enrolment: Enrolment) {
           learnSpeed: p?.learnSpeed ?? 0,
           learnRate: v.learnRate,
           vid: v.videoSource,
-          videoId: `${enrolment.classId}-k${c.index}-v${v.index}`,
+          videoId: videoIdOf(enrolment.classId, c, v),
         };
       }),
     })),
   };
+}
+
+/** The id of a video that is the same in every enrolment of its class (`videoId` of the learner's video records). */
+export function videoIdOf(classId: string, course: DemoCourse, video: DemoVideo): string {
+  return `${classId}-k${course.index}-v${video.index}`;
 }
 
 /** The course and video of an enrolment named by their ids in that enrolment, or null. */
@@ -359,8 +364,11 @@ export function findVideo(enrolment: Enrolment, myClassCourseId: string, myClass
   return course && video ? {detail, course, video, key: videoKey(course.index, video.index)} : null;
 }
 
+/** A video found by `findVideo`. */
+export type FoundVideo = NonNullable<ReturnType<typeof findVideo>>;
+
 /** Counts watched seconds against a video: its progress grows by watched / length, at most to 100. */
-export function countWatch(enrolment: Enrolment, found: NonNullable<ReturnType<typeof findVideo>>, seconds: number) {
+export function countWatch(enrolment: Enrolment, found: FoundVideo, seconds: number) {
   const p = (enrolment.progress[found.key] ??= {learnSpeed: 0, watchTimeLength: 0});
   const hundredths = Math.round(p.learnSpeed * 100) + Math.floor((seconds * 10000) / found.video.length);
   p.learnSpeed = Math.min(10000, hundredths) / 100;

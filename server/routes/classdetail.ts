@@ -7,6 +7,9 @@ import {
   enrolmentOf,
   findVideo,
   myClassRecord,
+  videoIdOf,
+  type Enrolment,
+  type FoundVideo,
 } from '../data/classdetail';
 
 function param(ctx: HandlerContext, name: string): string {
@@ -31,6 +34,22 @@ function ownEnrolment(ctx: HandlerContext) {
   if (!enrolment || enrolment.project !== ctx.req.project) return undefined;
   if (ctx.account && enrolment.accountId !== ctx.account.accountId) return undefined;
   return enrolment;
+}
+
+/**
+ * Counts the watched seconds (`watchTime`) a player reports for a video of the learner's class and answers the
+ * new rates in the shape `answer` gives them; an unknown video or a bad time is refused.
+ */
+function countedWatch(
+  ctx: HandlerContext,
+  answer: (rates: ReturnType<typeof countWatch>, enrolment: Enrolment, found: FoundVideo) => unknown,
+) {
+  const enrolment = ownEnrolment(ctx);
+  const found = enrolment && findVideo(enrolment, param(ctx, 'myClassCourseId'), param(ctx, 'myClassCourseVideoId'));
+  if (!enrolment || !found) return fail('视频不存在');
+  const seconds = Number(param(ctx, 'watchTime'));
+  if (!Number.isFinite(seconds) || seconds < 0) return fail('观看时长有误');
+  return ok(answer(countWatch(enrolment, found, seconds), enrolment, found));
 }
 
 /**
@@ -109,15 +128,14 @@ export function register(router: Router): void {
     return ok(null);
   });
 
-  // Watch count: the host's player reports watched seconds; the answer carries the new rates.
-  router.any('/cms/my-video/cv', ctx => {
-    const enrolment = ownEnrolment(ctx);
-    const found = enrolment && findVideo(enrolment, param(ctx, 'myClassCourseId'), param(ctx, 'myClassCourseVideoId'));
-    if (!enrolment || !found) return fail('视频不存在');
-    const seconds = Number(param(ctx, 'watchTime'));
-    if (!Number.isFinite(seconds) || seconds < 0) return fail('观看时长有误');
-    return ok(countWatch(enrolment, found, seconds));
-  });
+  // Watch count of the online player: the host reports watched seconds; the answer carries the new rates.
+  router.any('/cms/my-video/cv', ctx => countedWatch(ctx, rates => rates));
+
+  // Watch count of the offline player, sent as the online one; its answer also names the video by its `videoId`,
+  // the id the offline player's screen matches against the downloaded video record.
+  router.any('/cms/my-video/count-timing', ctx =>
+    countedWatch(ctx, (rates, enrolment, found) => ({videoId: videoIdOf(enrolment.classId, found.course, found.video), ...rates})),
+  );
 
   router.get('/order/comment/check-class-major', ctx => {
     const detail = classOf(ctx);

@@ -108,7 +108,9 @@ export const tests: BrowserTest[] = [
       const [[updated]] = await host.calls('PlayVideoActivity', 'updateVideoInfo');
       assert.equal(JSON.parse(String(updated)).learnSpeed, 45.67);
 
-      // Back online the host counts the watch against the count address (not served by the stand-in server yet).
+      // Back online the host counts the watch against the count address. The answer is scripted: the browser
+      // host's offline player sends the token the online player was last given, and on this road the learner never
+      // watched online, so the server would refuse the count for want of a session.
       await host.setConnection('wifi');
       server.script(COUNT, {attribute: {data: {videoLearnRate: 60.126}}});
       await host.offlinePlayer.play();

@@ -39,6 +39,7 @@ test.each([
   ['GET', '/class/my-class', {myClassId: 'mc-gxk-1001-1'}],
   ['POST', '/cms/my-video/sv', {myClassId: 'mc-gxk-1001-1'}],
   ['POST', '/cms/my-video/cv', {myClassId: 'mc-gxk-1001-1'}],
+  ['POST', '/cms/my-video/count-timing', {myClassId: 'mc-gxk-1001-1'}],
   ['GET', '/order/comment/check-class-major', {accountId: 'gxk-1001', classId: '0-c6'}],
   ['POST', '/cms/pay/is-free-order', {accountId: 'gxk-1001', classId: '0-c5'}],
 ] as const)('%s %s needs a session of the project', async (method, path, params) => {
@@ -70,6 +71,28 @@ test('watch start and watch count move the learner\'s progress', async () => {
   // a video of another enrolment, or nonsense, is refused
   expect((await call('POST', '/cms/my-video/sv', {...ids, myClassCourseVideoId: 'mc-zyk-2001-1-k1-v1'}, gxk)).respCode).toBe('500');
   expect((await call('POST', '/cms/my-video/cv', {...ids, watchTime: 'lots'}, gxk)).respCode).toBe('500');
+});
+
+test('the offline player\'s count moves the same progress and names the video by the videoId of its record', async () => {
+  const {gxk} = tokens();
+  const ids = {myClassId: 'mc-gxk-1001-1', myClassCourseId: 'mc-gxk-1001-1-k2', myClassCourseVideoId: 'mc-gxk-1001-1-k2-v1'};
+  // sent as the host's offline player sends it: a form, no watch start before
+  const count = await call('POST', '/cms/my-video/count-timing', {...ids, accountId: 'gxk-1001', dbNumber1: '3', watchTime: '90'}, gxk);
+  expect(count.respCode).toBe('200');
+  expect(count.attribute.data).toEqual({videoId: '0-c1-k2-v1', videoLearnRate: 30, courseLearnRate: 30, classLearnRate: 30.87});
+  const mine = (await call('GET', '/class/my-class', {myClassId: 'mc-gxk-1001-1'}, gxk)).attribute.data;
+  expect(mine.lastVideoId).toBe('mc-gxk-1001-1-k2-v1');
+  expect(mine.myClassCourseRPList[1].videoRPs[0]).toMatchObject({videoId: '0-c1-k2-v1', learnSpeed: 30, watchTimeLength: 90});
+
+  // online and offline watching add up on the same video
+  expect((await call('POST', '/cms/my-video/cv', {...ids, watchTime: '30'}, gxk)).attribute.data.videoLearnRate).toBe(40);
+  expect((await call('POST', '/cms/my-video/count-timing', {...ids, watchTime: '30'}, gxk)).attribute.data.videoLearnRate).toBe(50);
+
+  // a video of another enrolment, a course that does not hold the video, or nonsense time is refused
+  const offline = (params: Record<string, string>) => call('POST', '/cms/my-video/count-timing', {...ids, watchTime: '5', ...params}, gxk);
+  expect((await offline({myClassCourseVideoId: 'mc-zyk-2001-1-k1-v1'})).respDesc).toBe('视频不存在');
+  expect((await offline({myClassCourseId: 'mc-gxk-1001-1-k1'})).respDesc).toBe('视频不存在');
+  expect((await offline({watchTime: '-1'})).respDesc).toBe('观看时长有误');
 });
 
 test('the elective-hour class completes once both electives are learned', async () => {
