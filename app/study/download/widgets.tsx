@@ -5,43 +5,23 @@ import {Colors} from '../../frame/Colors';
 import TitleBar from '../../frame/widgets/TitleBar';
 import {pictureName} from '../../frame/widgets/pictureName';
 
-/** The pictures of the download screens by file name (the name is also the testID of a pressable picture). */
-const FILES = {
-  img_back: require('../../images/img_back.png'),
-  download_choose: require('../../images/download_choose.png'),
-  download_normal: require('../../images/download_normal.png'),
-  selected: require('../../images/selected.png'),
-  unselect: require('../../images/unselect.png'),
-  unselect_enable: require('../../images/unselect_enable.png'),
-  video_play: require('../../images/video_play.png'),
-  start_download: require('../../images/start_download.png'),
-  back_bottom: require('../../images/back_bottom.png'),
-  back_bottom_top: require('../../images/back_bottom_top.png'),
-  download_other: require('../../images/download_other.png'),
-  zanwuneirong: require('../../images/zanwuneirong.png'),
-} as Record<string, ImageSourcePropType>;
+const picture = (source: ImageSourcePropType) => source;
 
+/** The pictures of the download screens; a pressable one carries its file name as testID (`pictureName`). */
 export const PICTURES = {
-  back: FILES.img_back,
-  chosen: FILES.download_choose,
-  notChosen: FILES.download_normal,
-  selected: FILES.selected,
-  unselected: FILES.unselect,
-  notSelectable: FILES.unselect_enable,
-  video: FILES.video_play,
-  startButton: FILES.start_download,
-  expanded: FILES.back_bottom,
-  collapsed: FILES.back_bottom_top,
-  other: FILES.download_other,
-  empty: FILES.zanwuneirong,
+  back: picture(require('../../images/img_back.png')),
+  chosen: picture(require('../../images/download_choose.png')),
+  notChosen: picture(require('../../images/download_normal.png')),
+  selected: picture(require('../../images/selected.png')),
+  unselected: picture(require('../../images/unselect.png')),
+  notSelectable: picture(require('../../images/unselect_enable.png')),
+  video: picture(require('../../images/video_play.png')),
+  startButton: picture(require('../../images/start_download.png')),
+  expanded: picture(require('../../images/back_bottom.png')),
+  collapsed: picture(require('../../images/back_bottom_top.png')),
+  other: picture(require('../../images/download_other.png')),
+  empty: picture(require('../../images/zanwuneirong.png')),
 };
-
-const NAMES = new Map<ImageSourcePropType, string>(Object.entries(FILES).map(([name, source]) => [source, name]));
-
-/** The file name of one of these pictures, also where a build inlines small pictures and keeps no file name. */
-export function fileNameOf(source: ImageSourcePropType): string | undefined {
-  return NAMES.get(source) ?? pictureName(source);
-}
 
 export const DELETE_TITLE = '确定删除已选中的视频吗?';
 export const NOTHING_TO_DELETE = '请选择要删除内容';
@@ -109,7 +89,7 @@ export function TickBox({
       accessibilityRole="checkbox"
       accessibilityState={{checked, disabled: !onPress}}
       accessibilityLabel={'选择' + label}
-      testID={fileNameOf(source)}>
+      testID={pictureName(source)}>
       <Image source={source} style={styles.tickPicture} resizeMode="contain" />
     </Pressable>
   );
