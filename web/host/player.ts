@@ -8,6 +8,7 @@
  */
 import {hostEmit} from './log';
 import {isOffline} from './connection';
+import {readText} from './storage';
 
 export type PlayerKind = 'online' | 'offline';
 
@@ -294,7 +295,7 @@ export async function countWatch(kind: PlayerKind): Promise<Record<string, unkno
     ['watchTime', String(watchTime)],
   ];
   for (const [name, value] of fields) params.append(name, value ?? '');
-  const token = players.online.token ?? '';
+  const token = players.online.token || storedToken();
   let answer: {respCode?: unknown; respDesc?: unknown; attribute?: {data?: unknown}} | null = null;
   try {
     const response = await fetch(p.countUrl, {
@@ -325,4 +326,17 @@ export function startPlayerClock(): void {
       if (p.unreported >= REPORT_EVERY) void countWatch(kind);
     }
   }, 1000);
+}
+
+/**
+ * The offline player is handed no token: like the phone's host, it counts with the signed-in learner's token from
+ * the key-value store (the online player's own token first, when it was given one).
+ */
+function storedToken(): string {
+  try {
+    const user = JSON.parse(readText('user_json') ?? 'null') as {token?: unknown} | null;
+    return user && typeof user.token === 'string' ? user.token : '';
+  } catch {
+    return '';
+  }
 }
