@@ -21,3 +21,14 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (text.includes('InteractionManager has been deprecated') || text.includes('Non-serializable values')) return;
   warn(...args);
 });
+
+// Library components that animate or lay out on their own clock (the toast's fade, a list measuring its rows,
+// the card stack) update after a test's last act(); those notices say nothing about the app's own components,
+// whose notices still show.
+const LIBRARY_UPDATES = /^An update to (Animated\(\w+\)|Animated|AnimatedComponent|VirtualizedList|StackView|CardContainer|CardStack|Card|Header\w*) inside a test was not wrapped in act/;
+const error = console.error.bind(console);
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  const text = typeof args[0] === 'string' ? args[0].replace('%s', String(args[1] ?? '')) : '';
+  if (LIBRARY_UPDATES.test(text)) return;
+  error(...args);
+});
