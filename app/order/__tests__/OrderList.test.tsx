@@ -172,6 +172,44 @@ describe('list states', () => {
     await until(() => expect(rows()).toHaveLength(11));
     expect(lastParams()[0]).toEqual(['pageNo', '2']);
   });
+
+  const toEnd = () =>
+    fireEvent.scroll(screen.getByTestId('order-list'), {
+      nativeEvent: {contentOffset: {x: 0, y: 600}, contentSize: {width: 360, height: 1000}, layoutMeasurement: {width: 360, height: 400}},
+    });
+
+  test.each([
+    ['page 1', false],
+    ['a next page', true],
+  ])('%s refused as signed out leaves the list waiting until the login, which asks for page 1 anew', async (_name, next) => {
+    const many = Array.from({length: 10}, (_, i) => order({orderId: `p${i}`}, [`班级${i}`]));
+    if (next) {
+      scriptList(many, {times: 1});
+      await opened();
+      server.script(LIST, {code: '402', times: 1});
+      toEnd();
+    } else {
+      server.script(LIST, {code: '402', times: 1});
+      signIn(server);
+      renderOrders();
+    }
+    const sent = next ? 2 : 1;
+    await until(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1));
+    expect(server.requests(LIST)).toHaveLength(sent);
+    // A login that failed changes nothing.
+    host.emit('loginResult', {result: false});
+    await settle();
+    expect(server.requests(LIST)).toHaveLength(sent);
+    host.emit('loginResult', {result: true});
+    await until(() => expect(server.requests(LIST)).toHaveLength(sent + 1));
+    expect(lastParams()[0]).toEqual(['pageNo', '1']);
+    await until(() => expect(rows()).toHaveLength(6));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    // The list is free again: a later login asks nothing more.
+    host.emit('loginResult', {result: true});
+    await settle();
+    expect(server.requests(LIST)).toHaveLength(sent + 1);
+  });
 });
 
 describe('taps, cancel and reloads', () => {

@@ -56,8 +56,18 @@ export default function OrderList({navigation, accountId, orderStatus, toast}: O
       const success = (payload as {success?: unknown} | null)?.success;
       if (success === true || success === 'true') listRef.current.refresh();
     });
+    // A page refused as signed out never answers, and its flag would stop the list for good: once the learner
+    // has signed in again, a list still waiting asks for page 1 anew.
+    const login = HostEvents.addListener('loginResult', payload => {
+      const result = (payload as {result?: unknown} | null)?.result;
+      if (result !== true && result !== 'true') return;
+      if (listRef.current.refreshing || listRef.current.loadingMore) listRef.current.refresh();
+    });
     listRef.current.refresh();
-    return () => sub.remove();
+    return () => {
+      sub.remove();
+      login.remove();
+    };
   }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
