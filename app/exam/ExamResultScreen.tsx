@@ -2,7 +2,7 @@
  * The result view the exam screen shows once a hand-in is accepted: the verdict, the score, the right answers and
  * the time used. "确定" ends the exam: it tells the host, leaves the exam screen and tells the Study tab to reload.
  */
-import React, {forwardRef, useImperativeHandle, useState} from 'react';
+import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {Colors} from '../frame/Colors';
 import {ActivityStarter, HostEvents, MainActivity} from '../frame/host';
@@ -38,6 +38,9 @@ const ExamResultScreen = forwardRef<ExamResultScreenHandle, {toast: React.RefObj
   function ExamResultScreen({toast}, ref) {
     const owner = useRequestOwner();
     const [detail, setDetail] = useState<ExamRecordDetail | null>(null);
+    // The host's back leaves whatever screen is on top: a second tap before the exam screen has gone would
+    // take the list beneath with it.
+    const finished = useRef(false);
 
     useImperativeHandle(
       ref,
@@ -59,6 +62,8 @@ const ExamResultScreen = forwardRef<ExamResultScreenHandle, {toast: React.RefObj
     if (!detail) return null;
 
     const finish = () => {
+      if (finished.current) return;
+      finished.current = true;
       MainActivity.eaxmEnd();
       ActivityStarter.goBack();
       HostEvents.emit('updateLearnTotalHour');

@@ -166,6 +166,8 @@ test('single, multiple and true/false choices make the answer list the server sc
   await turns();
   expect(server.requests(PATHS.submit)).toHaveLength(1);
 
+  // A second tap before the exam screen has gone leaves nothing more: the host's back would take the list too.
+  fireEvent.press(screen.getByText('确定'));
   fireEvent.press(screen.getByText('确定'));
   expect(host.callsOf('MainActivity', 'eaxmEnd')).toHaveLength(2);
   expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(1);
