@@ -3,12 +3,12 @@ import HttpUtil, {type ApiResponse, type Failure, type Params} from '../frame/Ht
 import {Url} from '../frame/Url';
 import type {RequestOwner} from '../frame/useRequestOwner';
 import {PAGE_SIZE} from '../frame/usePagedList';
-import {descOf} from '../catalogue/api';
+import {descOf, textOf} from '../catalogue/api';
 import type {ExamInfo} from './types';
 
 type Answered = (response: ApiResponse) => void;
 
-export {descOf};
+export {descOf, textOf};
 
 /** The `accountId` route parameter; absent or empty: 0. */
 export function accountIdOf(value: unknown): string | number {

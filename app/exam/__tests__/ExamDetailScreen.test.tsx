@@ -349,6 +349,15 @@ test('a malformed paper answer does not take the screen down', async () => {
   expect(chosen('甲')).toBe(true);
 });
 
+test('a block name that is not a text does not take the answer sheet down', async () => {
+  server.script(PATHS.start, {code: '200', attribute: {data: {paperName: '怪卷', questionStemRPS: [{questionStemName: {name: '单选题'}, listPaperQuestionRP: [{paperQuestionId: 'q', questionName: '题', paperOptionRPS: [{paperOptionId: 1, context: '甲'}]}]}]}}});
+  await openExam();
+  fireEvent.press(screen.getByText('开始做题'));
+  await until(() => screen.getByText('怪卷'));
+  fireEvent.press(screen.getByTestId('ic_datika_tishu'));
+  expect(screen.getByLabelText('第1题')).toBeTruthy();
+});
+
 test('a question with 27 options shows no option rows', async () => {
   const options = Array.from({length: 27}, (_v, i) => ({paperOptionId: `o${i}`, context: `选项${i}`}));
   server.script(PATHS.start, {code: '200', attribute: {data: {paperName: '长卷', questionStemRPS: [{questionStemName: '多选题', listPaperQuestionRP: [{paperQuestionId: 'q', questionName: '题', paperOptionRPS: options}]}]}}});

@@ -5,6 +5,7 @@
  */
 import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
 import {FlatList, Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import {textOf} from '../api';
 import {FilePicture} from '../ExamPicture';
 import {questionsOf, stemsOf} from '../paper';
 import type {PaperContent, PaperQuestion, QuestionStem} from '../types';
@@ -64,7 +65,7 @@ const ShowExamTagDialog = forwardRef<ShowExamTagDialogHandle, ShowExamTagDialogP
 
   const renderBlock = ({item}: {item: QuestionStem}) => (
     <View style={styles.block}>
-      <Text style={styles.blockName}>{item.questionStemName ?? ''}</Text>
+      <Text style={styles.blockName}>{textOf(item.questionStemName)}</Text>
       <View style={styles.circles}>
         {questionsOf(item).map((question, i) => {
           const answered = question.answer === true;
