@@ -128,10 +128,17 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owner]);
 
-  /** Closes the spinner once a payment call has answered or failed. */
+  /** Closes the spinner once a payment call has answered. */
   const settle = () => {
     paying.current = false;
     loading.current?._close();
+  };
+  /**
+   * A payment call that failed on the network leaves the spinner up, as one that never answers does: the learner
+   * closes it with the back key and may then pay again.
+   */
+  const failed = () => {
+    paying.current = false;
   };
 
   const pay = () => {
@@ -148,7 +155,7 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
         settle();
         if (isOk(response)) BlankActivity.startPay(mwebUrlOf(response), PayType.WXH5, Url.WXPAYNAME);
         else toast.current?.show(descOf(response));
-      }, settle);
+      }, failed);
     } else {
       OrderApi.aliPay(owner, bussId, user.accountId, response => {
         loading.current?._close();
@@ -159,7 +166,7 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
           paying.current = false;
           toast.current?.show(descOf(response));
         }
-      }, settle);
+      }, failed);
     }
   };
 

@@ -1,7 +1,7 @@
 /** The class checkout against the stand-in server: the stored project, the order information, both payment ways. */
 import React from 'react';
 import {Modal} from 'react-native';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {Url} from '../../frame/Url';
@@ -125,6 +125,44 @@ describe('Alipay', () => {
     expect(goBacks()).toBe(0);
     server.clearScripts();
     fireEvent.press(screen.getByText('支付宝'));
+    await until(() => expect(goBacks()).toBe(1));
+    expect(server.requests(ALI)).toHaveLength(2);
+  });
+
+  // The spinner closes on the back key (the modal's close request).
+  const backOnSpinner = () => {
+    const modal = screen.UNSAFE_getAllByType(Modal).find(m => m.props.visible)!;
+    act(() => modal.props.onRequestClose());
+  };
+
+  test('a payment call lost on the network leaves the spinner up; after the back key the learner may pay again', async () => {
+    signIn(server);
+    await open();
+    server.script(ALI, {drop: true, times: 1});
+    fireEvent.press(screen.getByText('去支付'));
+    await until(() => expect(server.requests(ALI)).toHaveLength(1));
+    await settle(300);
+    expect(spinnerUp()).toBe(true);
+    backOnSpinner();
+    expect(spinnerUp()).toBe(false);
+    fireEvent.press(screen.getByText('去支付'));
+    await until(() => expect(goBacks()).toBe(1));
+    expect(server.requests(ALI)).toHaveLength(2);
+  });
+
+  test('a payment call refused as signed out keeps the buttons still until the learner has signed in again', async () => {
+    signIn(server);
+    await open();
+    server.script(ALI, {code: '402', times: 1});
+    fireEvent.press(screen.getByText('去支付'));
+    await until(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1));
+    expect(spinnerUp()).toBe(true);
+    backOnSpinner();
+    fireEvent.press(screen.getByText('去支付'));
+    await settle();
+    expect(server.requests(ALI)).toHaveLength(1);
+    host.emit('loginResult', {result: true});
+    fireEvent.press(screen.getByText('去支付'));
     await until(() => expect(goBacks()).toBe(1));
     expect(server.requests(ALI)).toHaveLength(2);
   });
