@@ -107,6 +107,14 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
     }
     listRef.current.refresh();
     const subscriptions = RELOAD_EVENTS[kind].map(name => HostEvents.addListener(name, () => listRef.current.refresh()));
+    // A page the server answered by asking for a new login never comes back, and the list would wait for it
+    // for good; once the learner has signed in again it asks for page 1 anew and pages on from there.
+    subscriptions.push(
+      HostEvents.addListener('loginResult', () => {
+        const {loadingMore, refreshing} = listRef.current;
+        if (loadingMore || refreshing) listRef.current.refresh();
+      }),
+    );
     return () => subscriptions.forEach(s => s.remove());
   }, [kind, owner]);
 

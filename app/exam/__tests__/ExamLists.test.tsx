@@ -157,6 +157,27 @@ describe('my exams', () => {
     expect(server.requests(PATHS.list).map(r => r.query.pageNo)).toEqual(['1', '2', '2']);
   });
 
+  test('a next page answered by asking for a new login: after the login the list pages on', async () => {
+    await openExams();
+    server.script(PATHS.list, {code: '402', times: 1});
+    scrollToEnd('exam-list-pending');
+    await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+    expect(rowCount()).toBe(10);
+    act(() => host.emit('loginResult', {result: true}));
+    await until(() => server.requests(PATHS.list).length === 3, 'page 1 anew');
+    await turns();
+    scrollToEnd('exam-list-pending');
+    await until(() => rowCount() === 12, 'page 2');
+    expect(server.requests(PATHS.list).map(r => r.query.pageNo)).toEqual(['1', '2', '1', '2']);
+  });
+
+  test('a login with no page under way reloads nothing', async () => {
+    await openExams();
+    act(() => host.emit('loginResult', {result: true}));
+    await turns();
+    expect(server.requests(PATHS.list)).toHaveLength(1);
+  });
+
   test('an absent account id is sent as 0; a null row draws an empty row', async () => {
     server.script(PATHS.list, {code: '200', attribute: {data: {list: [null, row('甲班', {})]}}});
     renderRoute('ExamIndex', {});
