@@ -163,12 +163,17 @@ export default function ExamDetailScreen({
   }, [owner]);
 
   // A hand-in that the server answers by asking for a new login never reaches the screen: once the learner has
-  // signed in again, the overlay goes and the answers may be handed in anew.
+  // signed in again, the overlay goes and the answers may be handed in anew. When the time has run out they are
+  // handed in at once, as they would have been had the server taken them.
   useEffect(() => {
     const subscription = HostEvents.addListener('loginResult', () => {
       if (!submitting.current) return;
       submitting.current = false;
       progress.current?.close();
+      if (beginRef.current === 2 && !accepted.current) {
+        autoDue.current = false;
+        handInRef.current();
+      }
     });
     return () => subscription.remove();
   }, []);

@@ -398,6 +398,38 @@ describe('the time running out while the learner\'s hand-in is under way', () =>
   });
 });
 
+describe('the time running out with a hand-in answered by asking for a new login', () => {
+  test('the automatic hand-in: once signed in again it is handed in anew', async () => {
+    server.script(PATHS.submit, {code: '402', times: 1});
+    scriptAnswerTime(1);
+    await openExam();
+    await startAttempt();
+    fireEvent.press(option('更新知识'));
+    await seconds(61);
+    await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+    act(() => host.emit('loginResult', {result: true}));
+    await until(() => screen.getByText('已交卷'), 'the result');
+    expect(server.requests(PATHS.submit)).toHaveLength(2);
+    expect(JSON.parse(server.requests(PATHS.submit)[1].query.answerList)[0].answers).toHaveLength(1);
+  });
+
+  test('the learner\'s hand-in under way as the time runs out: handed in once the learner is signed in again', async () => {
+    server.script(PATHS.submit, {code: '402', delay: 2000, times: 1});
+    scriptAnswerTime(1);
+    await openExam();
+    await startAttempt();
+    await seconds(59);
+    await handIn();
+    await until(() => server.requests(PATHS.submit).length === 1, 'the hand-in sent');
+    await seconds(2);
+    await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+    expect(server.requests(PATHS.submit)).toHaveLength(1);
+    act(() => host.emit('loginResult', {result: true}));
+    await until(() => screen.getByText('已交卷'), 'the result');
+    expect(server.requests(PATHS.submit)).toHaveLength(2);
+  });
+});
+
 test('a hand-in answered by asking for a new login frees the screen once the learner has signed in again', async () => {
   server.script(PATHS.submit, {code: '402', times: 1});
   await openExam();
