@@ -6,7 +6,7 @@
  */
 import React, {useCallback, useEffect, useRef} from 'react';
 import {FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {StackActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {ActivityStarter, HostEvents} from '../frame/host';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
@@ -79,9 +79,11 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
   };
 
   const choseClass = (plan: LearnTask) => {
-    // Classes are added on the Home tab: the main stack's own, or that of a new main activity.
-    if (place === 'main') navigation.navigate('Home', {bussId: JSON.stringify(plan)});
-    else ActivityStarter.goNewMain('new');
+    // Classes are added on the Home tab: the main stack's own, or that of a new main activity. The tabs are the
+    // stack's first route: going back to them shows Home without opening the tabs a second time.
+    if (place === 'main') {
+      navigation.dispatch(StackActions.popTo('Tab', {screen: 'Home', params: {bussId: JSON.stringify(plan)}}));
+    } else ActivityStarter.goNewMain('new');
   };
 
   const joinStudy = (plan: LearnTask) => navigation.navigate('TrainPlanDetailList', {bussId: JSON.stringify(plan)});

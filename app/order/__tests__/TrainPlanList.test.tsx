@@ -7,6 +7,7 @@ import React from 'react';
 import {Modal, StyleSheet, Text} from 'react-native';
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import {createStackNavigator} from '@react-navigation/stack';
+import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import RootContainer from '../../frame/RootContainer';
 import {Url, switchProjectBase} from '../../frame/Url';
 import TrainPlanListScreen from '../TrainPlanListScreen';
@@ -21,6 +22,7 @@ const PLANS = '/cms/task/find-train-plan';
 const CLASSES = '/cms/study/find-classes-in-task';
 
 const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
 
 /** Stands in for the screens the list opens: shows the route's name and parameters. */
 function Target({route}: {route: {name: string; params?: unknown}}) {
@@ -38,7 +40,33 @@ function renderInStack(first: 'TrainPlan' | 'TrainPlanDetailList', params?: obje
           initialParams={first === 'TrainPlanDetailList' ? params : undefined}
         />
         <Stack.Screen name="TrainPlanOrderPayInfo" component={Target} />
-        <Stack.Screen name="Home" component={Target} />
+      </Stack.Navigator>
+    </RootContainer>,
+  );
+}
+
+/** Opens the plan list over the bottom tabs, as the Mine tab does in the main stack. */
+function OpenPlans({navigation}: {navigation: {navigate: (name: string) => void}}) {
+  React.useEffect(() => navigation.navigate('TrainPlan'), [navigation]);
+  return <Text>mine-tab</Text>;
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator initialRouteName="Mine" screenOptions={{headerShown: false}}>
+      <Tabs.Screen name="Home" component={Target} />
+      <Tabs.Screen name="Mine" component={OpenPlans} />
+    </Tabs.Navigator>
+  );
+}
+
+/** The main stack as the app has it: the bottom tabs first, the plan list opened over them. */
+function renderOverTabs() {
+  return render(
+    <RootContainer>
+      <Stack.Navigator initialRouteName="Tab" screenOptions={{headerShown: false, animation: 'none'}}>
+        <Stack.Screen name="Tab" component={MainTabs} />
+        <Stack.Screen name="TrainPlan" component={TrainPlanListScreen as React.ComponentType<any>} />
       </Stack.Navigator>
     </RootContainer>,
   );
@@ -235,18 +263,28 @@ describe('the plan list', () => {
     expect(host.callsOf('ActivityStarter')).toEqual([]);
   });
 
-  test.each([
-    ['a plan being studied opens its classes', 1, 'TrainPlanDetailList'],
-    ['a plan without a class chosen opens the Home tab', 0, 'Home'],
-  ])('in the main stack: %s', async (_kind, at, route) => {
+  test('in the main stack: a plan being studied opens its classes', async () => {
     signIn('1');
     const zyk = plansOf('zyk-2001');
     zyk.push({...zyk[1], learnTaskId: 'task-zyk-2026', taskName: '2026年度专业课培训计划', learnYear: 2026, state: 1, myLearnTaskId: 'mt-zyk-2001-2026'});
     renderInStack('TrainPlan');
     await waitFor(() => expect(screen.getAllByText('参与学习')).toHaveLength(2));
-    const plan: LearnTask = {...zyk[1 + at]};
-    fireEvent.press(screen.getAllByText('参与学习')[at]);
-    expect(await screen.findByText(`${route}:${JSON.stringify({bussId: JSON.stringify(plan)})}`)).toBeTruthy();
+    const plan: LearnTask = {...zyk[2]};
+    fireEvent.press(screen.getAllByText('参与学习')[1]);
+    expect(await screen.findByText(`TrainPlanDetailList:${JSON.stringify({bussId: JSON.stringify(plan)})}`)).toBeTruthy();
+    expect(host.callsOf('ActivityStarter')).toEqual([]);
+  });
+
+  test('in the main stack: a plan without a class chosen goes back to the tabs and shows the Home tab', async () => {
+    signIn('1');
+    const plan: LearnTask = {...plansOf('zyk-2001')[1]};
+    renderOverTabs();
+    await waitFor(() => expect(screen.getByText('参与学习')).toBeTruthy());
+    fireEvent.press(screen.getByText('参与学习'));
+    expect(await screen.findByText(`Home:${JSON.stringify({bussId: JSON.stringify(plan)})}`)).toBeTruthy();
+    // The plan list left the stack; the tabs were not opened a second time.
+    await waitFor(() => expect(screen.queryByText('培训计划', {includeHiddenElements: true})).toBeNull());
+    expect(screen.getAllByText('mine-tab', {includeHiddenElements: true})).toHaveLength(1);
     expect(host.callsOf('ActivityStarter')).toEqual([]);
   });
 });
