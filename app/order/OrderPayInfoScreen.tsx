@@ -66,10 +66,14 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
   const [leaveNow, setLeaveNow] = useState(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  /** Leaves once. The spinner goes first, so that the host's back action closes the activity and not the spinner. */
+  /**
+   * Leaves once, by the back icon as after a payment: a back tap while "支付成功" shows is the one leave. The
+   * spinner goes first, so that the host's back action closes the activity and not the spinner.
+   */
   const leave = () => {
     if (leaving.current) return;
     leaving.current = true;
+    if (leaveTimer.current) clearTimeout(leaveTimer.current);
     setLeaveNow(true);
   };
   useEffect(() => {
@@ -179,7 +183,14 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
     <View style={styles.page}>
       {info ? (
         <>
-          <TitleBar title="订单详情" img_back={require('../images/img_back.png')} mbackgroundColor={Colors.Color_blue} mColor="#ffffff" />
+          <TitleBar
+            title="订单详情"
+            img_back={require('../images/img_back.png')}
+            mbackgroundColor={Colors.Color_blue}
+            mColor="#ffffff"
+            isBack={false}
+            onBackIconClick={leave}
+          />
           <ScrollView style={styles.scroll}>
             <View style={styles.heading}>
               <Image source={require('../images/video_play.png')} style={styles.headingIcon} resizeMode="contain" />

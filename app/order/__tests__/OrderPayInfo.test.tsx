@@ -252,6 +252,16 @@ describe('WeChat H5', () => {
     expect(screen.queryByText('付款失败，请重试')).toBeNull();
   });
 
+  test('the back icon leaves through the host; tapped while "支付成功" shows, it is the only leave', async () => {
+    await handOff();
+    host.emit('checkH5Pay', {});
+    while (!screen.queryByText('支付成功')) await settle(50);
+    fireEvent.press(screen.getByTestId('img_back'));
+    expect(goBacks()).toBe(1);
+    await wait(LEAVE_AFTER_MS * 2);
+    expect(goBacks()).toBe(1);
+  });
+
   test('a refused result answer and a refused payment call keep the screen', async () => {
     signIn(server);
     await open();
