@@ -14,12 +14,12 @@ import {useRequestOwner} from '../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../frame/widgets/CommonTwoBtnDialog';
 import TitleBar, {type TitleBarHandle} from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
-import {accountIdOf, descOf, ExamApi} from './api';
+import {accountIdOf, descOf, ExamApi, textOf} from './api';
 import CommitExamDialog, {type CommitExamDialogHandle} from './dialogs/CommitExamDialog';
 import ProgressDialog, {type ProgressDialogHandle} from './dialogs/ProgressDialog';
 import ShowExamTagDialog, {type ShowExamTagDialogHandle} from './dialogs/ShowExamTagDialog';
 import {FilePicture} from './ExamPicture';
-import {BackArrow, ForwardArrow, OptionRow, QuestionText, questionStyles} from './QuestionParts';
+import {BackArrow, ForwardArrow, OptionRow, PaperNameRow, QuestionText, questionStyles} from './QuestionParts';
 import ExamResultScreen, {resultStyles, type ExamResultScreenHandle} from './ExamResultScreen';
 import {
   answeredCount,
@@ -59,10 +59,6 @@ function contentWith(content: PaperContent, flat: PaperQuestion[]): PaperContent
       return {...stem, listPaperQuestionRP: questions};
     }),
   };
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 export default function ExamDetailScreen({
@@ -355,9 +351,9 @@ export default function ExamDetailScreen({
       <View style={styles.introBody}>
         <FilePicture name="study_cat" style={resultStyles.cat} />
         {[
-          ['考试时间：', text(summary?.answerTime), '分钟'],
-          ['考试总分：', text(summary?.totalScore), '分'],
-          ['及格总分：', text(summary?.passScore), '分'],
+          ['考试时间：', textOf(summary?.answerTime), '分钟'],
+          ['考试总分：', textOf(summary?.totalScore), '分'],
+          ['及格总分：', textOf(summary?.passScore), '分'],
         ].map(([label, value, unit]) => (
           <View key={label} style={resultStyles.line}>
             <FilePicture name="ic_dian" style={resultStyles.dot} />
@@ -392,15 +388,12 @@ export default function ExamDetailScreen({
           extraData={current}
           ListHeaderComponent={
             <View>
-              <View style={questionStyles.nameRow}>
-                <Text style={questionStyles.paperName} numberOfLines={1}>
-                  {text(content?.paperName)}
-                </Text>
+              <PaperNameRow name={content?.paperName}>
                 <FilePicture name="ic_shijian" style={styles.clockIcon} />
                 <Text style={styles.clock} testID="exam-clock">
                   {clockText(timeLeft)}
                 </Text>
-              </View>
+              </PaperNameRow>
               <View style={styles.progressRow}>
                 <View
                   style={[styles.bar, {width: barWidth}]}

@@ -14,7 +14,7 @@ import {Url} from '../frame/Url';
 import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
 import NetImage from '../frame/widgets/NetImage';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
-import {CMS_TYPE, descOf, paperListParams, testListParams} from './api';
+import {CMS_TYPE, descOf, paperListParams, testListParams, textOf} from './api';
 import {FilePicture, type FilePictureName} from './ExamPicture';
 import {numberOf} from './paper';
 import type {ExamInfo} from './types';
@@ -52,10 +52,6 @@ export function badgeOf(kind: ExamListKind, statusName: unknown): {picture: File
   if (picture) return {picture, text};
   if (kind === 'practice') return {picture: 'juse_bg', text};
   return null;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 function Badge({picture, label}: {picture: FilePictureName; label: string}) {
@@ -146,27 +142,27 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
           if (projectType === '1') return '期限：' + Url.Time_ZYK;
           return '期限：';
         }
-        return '期限：' + text(info.testPeriodStar) + '~' + text(info.testPeriodEnd);
+        return '期限：' + textOf(info.testPeriodStar) + '~' + textOf(info.testPeriodEnd);
       case 'passed':
-        return '期限：' + text(info.testPeriodStar) + '~' + text(info.testPeriodEnd);
+        return '期限：' + textOf(info.testPeriodStar) + '~' + textOf(info.testPeriodEnd);
       case 'makeUp': {
         const times = numberOf(info.examTimes);
-        return '已考次数：' + text(info.examNum) + '/' + (Number.isNaN(times) ? text(info.examTimes) : String(times + 1));
+        return '已考次数：' + textOf(info.examNum) + '/' + (Number.isNaN(times) ? textOf(info.examTimes) : String(times + 1));
       }
       case 'records':
-        return '时间：' + text(info.endTime);
+        return '时间：' + textOf(info.endTime);
       default:
         return null;
     }
   };
 
   const rightColumn = (info: ExamInfo) => {
-    if (kind === 'passed') return <Text style={[styles.score, styles.orange]}>{text(info.score) + '分'}</Text>;
+    if (kind === 'passed') return <Text style={[styles.score, styles.orange]}>{textOf(info.score) + '分'}</Text>;
     if (kind === 'records') {
       const low = numberOf(info.score) < 60;
       return (
         <>
-          <Text style={[styles.score, low ? styles.grey : styles.orange]}>{text(info.score) + '分'}</Text>
+          <Text style={[styles.score, low ? styles.grey : styles.orange]}>{textOf(info.score) + '分'}</Text>
           <Badge picture="study_blue_bg" label="查看" />
         </>
       );
@@ -176,7 +172,7 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
     if (kind === 'makeUp') {
       return (
         <>
-          <Text style={[styles.score, styles.grey]}>{text(info.passScore) + '分'}</Text>
+          <Text style={[styles.score, styles.grey]}>{textOf(info.passScore) + '分'}</Text>
           {badgeView}
         </>
       );
@@ -191,14 +187,14 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
     return (
       <FilePicture name="yinying_bg" style={styles.rowBg}>
         <Pressable style={styles.rowInner} onPress={() => open(info)} accessibilityRole="button">
-          <NetImage url={Url.IMG_URL + text(info.imagePath)} style={styles.picture} />
+          <NetImage url={Url.IMG_URL + textOf(info.imagePath)} style={styles.picture} />
           <View style={styles.middle}>
             <View style={styles.nameLine}>
               <View style={styles.classMark}>
                 <Text style={styles.classMarkText}>班</Text>
               </View>
               <Text style={styles.name} numberOfLines={kind === 'practice' ? 2 : 1}>
-                {text(info.className)}
+                {textOf(info.className)}
               </Text>
             </View>
             {line !== null ? (
@@ -220,7 +216,7 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
         testID={`exam-list-${kind}`}
         style={styles.list}
         data={list.rows}
-        keyExtractor={(item, index) => `${text((item as ExamInfo | null)?.myExamId ?? (item as ExamInfo | null)?.myExamRecordId)}-${index}`}
+        keyExtractor={(item, index) => `${textOf((item as ExamInfo | null)?.myExamId ?? (item as ExamInfo | null)?.myExamRecordId)}-${index}`}
         renderItem={renderRow}
         extraData={projectType}
         onScroll={onScroll}

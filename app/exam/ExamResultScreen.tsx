@@ -9,17 +9,13 @@ import {ActivityStarter, HostEvents, MainActivity} from '../frame/host';
 import {isOk, dataOf} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import type {ToastHandle} from '../frame/widgets/Toast';
-import {descOf, ExamApi} from './api';
+import {descOf, ExamApi, textOf} from './api';
 import {FilePicture} from './ExamPicture';
 import type {ExamRecordDetail} from './types';
 
 export interface ExamResultScreenHandle {
   /** Loads the record of the attempt and shows it. */
   fetchGetDetail(myExamRecordId: unknown): void;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 function Line({label, children}: {label: string; children: React.ReactNode}) {
@@ -74,16 +70,16 @@ const ExamResultScreen = forwardRef<ExamResultScreenHandle, {toast: React.RefObj
         <ScrollView contentContainerStyle={styles.content}>
           <FilePicture name="study_cat" style={styles.cat} />
           <Line label="考试结果：">
-            <Text style={styles.orange}>{text(detail.result)}</Text>
+            <Text style={styles.orange}>{textOf(detail.result)}</Text>
           </Line>
           <Line label="考试得分：">
-            <Text style={styles.blue}>{text(detail.score)}</Text>
+            <Text style={styles.blue}>{textOf(detail.score)}</Text>
           </Line>
           <Line label="答对题数：">
-            <Text style={styles.blue}>{text(detail.rightQuestionNum)}</Text>
-            {'/' + text(detail.totalQuestionNum)}
+            <Text style={styles.blue}>{textOf(detail.rightQuestionNum)}</Text>
+            {'/' + textOf(detail.totalQuestionNum)}
           </Line>
-          <Line label="消耗时间：">{text(detail.duration)}</Line>
+          <Line label="消耗时间：">{textOf(detail.duration)}</Line>
         </ScrollView>
         <Pressable onPress={finish} accessibilityRole="button" style={styles.buttonPlace}>
           <FilePicture name="next" style={styles.button}>

@@ -2,20 +2,29 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {Colors} from '../frame/Colors';
+import {textOf} from './api';
 import {FilePicture} from './ExamPicture';
 import {letterOf} from './paper';
 import type {PaperOption, PaperQuestion} from './types';
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+/** The paper's name on the left of a row; what the screen puts beside it lies on the right. */
+export function PaperNameRow({name, children}: {name: unknown; children?: React.ReactNode}) {
+  return (
+    <View style={questionStyles.nameRow}>
+      <Text style={questionStyles.paperName} numberOfLines={1}>
+        {textOf(name)}
+      </Text>
+      {children}
+    </View>
+  );
 }
 
 /** "【", the block's name and "】" in blue and bold, then the question in black. */
 export function QuestionText({question}: {question: PaperQuestion}) {
   return (
     <Text style={styles.question}>
-      <Text style={styles.stem}>{'【' + text(question.questionStemName) + '】'}</Text>
-      {text(question.questionName)}
+      <Text style={styles.stem}>{'【' + textOf(question.questionStemName) + '】'}</Text>
+      {textOf(question.questionName)}
     </Text>
   );
 }
@@ -30,7 +39,7 @@ export function OptionRow({option, index, on, onPress}: {option: PaperOption; in
       <FilePicture name={on ? 'btn_xuanze_p' : 'btn_xuanze_n'}>
         <Text style={[styles.letter, on ? styles.white : styles.grey]}>{letterOf(index)}</Text>
       </FilePicture>
-      <Text style={[styles.optionText, on ? styles.blue : styles.grey]}>{text(option.context)}</Text>
+      <Text style={[styles.optionText, on ? styles.blue : styles.grey]}>{textOf(option.context)}</Text>
     </>
   );
   if (!onPress) return <View style={styles.option}>{body}</View>;

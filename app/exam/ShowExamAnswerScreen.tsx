@@ -10,15 +10,11 @@ import {dataOf, isOk} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import TitleBar from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
-import {descOf, ExamApi} from './api';
+import {descOf, ExamApi, textOf} from './api';
 import {FilePicture} from './ExamPicture';
 import {correctLetters, flattenForReview, isCorrectOption, myLetters, optionsOf, paperTitle} from './paper';
-import {BackArrow, ForwardArrow, OptionRow, QuestionText, questionStyles} from './QuestionParts';
+import {BackArrow, ForwardArrow, OptionRow, PaperNameRow, QuestionText, questionStyles} from './QuestionParts';
 import type {ExamInfo, ExamRecordDetail, PaperContent, PaperOption, PaperQuestion} from './types';
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The question to show after an arrow: the next (or previous) one, or with `onlyError` the nearest wrong one. */
 export function stepTo(questions: PaperQuestion[], current: number, forward: boolean, onlyError: boolean): number {
@@ -33,6 +29,18 @@ export function stepTo(questions: PaperQuestion[], current: number, forward: boo
     for (let n = current - 1; n >= 1; n--) if (questions[n - 1]?.isError) return n;
   }
   return current;
+}
+
+/** One of the two columns under a question: its title over the letters. */
+function AnswerColumn({title, letters, testID}: {title: string; letters: string; testID: string}) {
+  return (
+    <View style={styles.answerColumn}>
+      <Text style={styles.answerTitle}>{title}</Text>
+      <Text style={styles.answerLetters} testID={testID}>
+        {letters}
+      </Text>
+    </View>
+  );
 }
 
 export default function ShowExamAnswerScreen({
@@ -94,10 +102,7 @@ export default function ShowExamAnswerScreen({
         renderItem={renderOption}
         ListHeaderComponent={
           <View>
-            <View style={questionStyles.nameRow}>
-              <Text style={questionStyles.paperName} numberOfLines={1}>
-                {text(content?.paperName)}
-              </Text>
+            <PaperNameRow name={content?.paperName}>
               <Text style={styles.switchText}>仅显示错题</Text>
               <Pressable
                 onPress={() => setOnlyError(on => !on)}
@@ -107,12 +112,12 @@ export default function ShowExamAnswerScreen({
                 testID={onlyError ? 'btn_boshijingli_p' : 'btn_boshijingli_n'}>
                 <FilePicture name={onlyError ? 'btn_boshijingli_p' : 'btn_boshijingli_n'} />
               </Pressable>
-            </View>
+            </PaperNameRow>
             <FilePicture name="yinying_bg" style={styles.strip}>
               <View style={styles.stripRow}>
-                <Text style={styles.stripText}>{'用时：' + text(detail?.duration)}</Text>
-                <Text style={styles.stripText}>{'答对：' + (detail ? text(detail.rightQuestionNum) + '题' : '')}</Text>
-                <Text style={styles.stripText}>{'得分：' + (detail ? text(detail.score) + '分' : '')}</Text>
+                <Text style={styles.stripText}>{'用时：' + textOf(detail?.duration)}</Text>
+                <Text style={styles.stripText}>{'答对：' + (detail ? textOf(detail.rightQuestionNum) + '题' : '')}</Text>
+                <Text style={styles.stripText}>{'得分：' + (detail ? textOf(detail.score) + '分' : '')}</Text>
               </View>
             </FilePicture>
             {question ? <QuestionText question={question} /> : null}
@@ -121,19 +126,9 @@ export default function ShowExamAnswerScreen({
         ListFooterComponent={
           question ? (
             <View style={styles.answers}>
-              <View style={styles.answerColumn}>
-                <Text style={styles.answerTitle}>正确答案</Text>
-                <Text style={styles.answerLetters} testID="correct-answer">
-                  {correctLetters(question)}
-                </Text>
-              </View>
+              <AnswerColumn title="正确答案" letters={correctLetters(question)} testID="correct-answer" />
               <View style={styles.divider} />
-              <View style={styles.answerColumn}>
-                <Text style={styles.answerTitle}>我的答案</Text>
-                <Text style={styles.answerLetters} testID="my-answer">
-                  {myLetters(question)}
-                </Text>
-              </View>
+              <AnswerColumn title="我的答案" letters={myLetters(question)} testID="my-answer" />
             </View>
           ) : null
         }
