@@ -21,16 +21,13 @@ import type {AccountRecord} from '../account/types';
 import TrainPlanItem from '../study/TrainPlanItem';
 import {isScrolledToEnd} from '../study/studyTab/values';
 import type {LearnTask} from '../study/types';
+import {isTrue} from '../study/classDetail/values';
 import TrainPlanDetailListScreen from './TrainPlanDetailListScreen';
 import {TrainPlanPlaceContext, useTrainPlanPlace, type TrainPlanPlace} from './trainplan/TrainPlanPlace';
 import {IN_STACK_MARKER, accountIdOf, idText} from './trainplan/trainPlanApi';
 import {showListOutcome} from './trainplan/listStates';
 
 type Navigation = NavigationProp<ParamListBase>;
-
-function isTrue(value: unknown): boolean {
-  return value === true || value === 'true';
-}
 
 function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlanPlace}) {
   const owner = useRequestOwner();

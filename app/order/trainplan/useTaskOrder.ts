@@ -16,6 +16,7 @@ import type {ToastHandle} from '../../frame/widgets/Toast';
 import type {AccountRecord} from '../../account/types';
 import {descOf} from '../../catalogue/api';
 import StudyApi from '../../study/studyApi';
+import {isTrue} from '../../study/classDetail/values';
 import type {LearnTaskOrderInfo} from '../types';
 import TrainPlanApi, {accountIdOf, idText, isFreePrice} from './trainPlanApi';
 
@@ -35,10 +36,6 @@ export interface TaskOrder {
   /** "去支付". */
   pay: () => void;
   toast: RefObject<ToastHandle | null>;
-}
-
-function isTrue(value: unknown): boolean {
-  return value === true || value === 'true';
 }
 
 /** A year as it is sent: a number or a text; anything else counts as none. */
