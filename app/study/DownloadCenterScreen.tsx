@@ -46,7 +46,11 @@ export default function DownloadCenterScreen({navigation}: {navigation?: Navigat
   };
 
   useEffect(() => {
-    const subscription = HostEvents.addListener('showDownloadCenter', rows => setShowEdit(rows === true));
+    const subscription = HostEvents.addListener('showDownloadCenter', rows => {
+      // A centre opened above this one reports its own tab; this one hears its tab again when back on top.
+      if (nav.current && !nav.current.isFocused()) return;
+      setShowEdit(rows === true);
+    });
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       leave();
       return true;

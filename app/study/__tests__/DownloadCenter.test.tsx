@@ -1,6 +1,7 @@
 /** The download centre: its two tabs, the queue's rows and their reports, choose mode, deletes and leaving. */
 import React from 'react';
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
+import {StackActions} from '@react-navigation/native';
 import {host} from '../../../test/host';
 import ToastUtil from '../../frame/ToastUtil';
 import {Url} from '../../frame/Url';
@@ -370,6 +371,23 @@ describe('leaving', () => {
     expect(stackNames()).toEqual(['Below', 'downloadCenter']);
     expect(host.events.filter(e => e.name === 'resumeDownloadList')).toHaveLength(1);
   });
+});
+
+test('a centre opened above another does not speak for it: back on top, the lower one shows its own edit text', async () => {
+  // the lower centre's queue has rows, the upper one's is empty
+  let loads = 0;
+  host.respond('VideoActivity', 'getDownloadVideoList', () => JSON.stringify(loads++ === 0 ? [video('1', 1)] : []));
+  openCentre();
+  await flush();
+  expect(screen.getByText('编辑')).toBeTruthy();
+  act(() => navRef.dispatch(StackActions.push('downloadCenter', {accountId: ''})));
+  await flush();
+  expect(stackNames()).toEqual(['Below', 'downloadCenter', 'downloadCenter']);
+  expect(host.back()).toBe(true);
+  await flush();
+  expect(stackNames()).toEqual(['Below', 'downloadCenter']);
+  expect(screen.getByText('视频1')).toBeTruthy();
+  expect(screen.getByText('编辑')).toBeTruthy();
 });
 
 test('a connection listener and the event listeners end with the centre', async () => {

@@ -9,7 +9,7 @@ import {Url} from '../../frame/Url';
 import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import NetImage from '../../frame/widgets/NetImage';
-import {allTicked, reportRows, useChooseMode, type CentreTabHandle, type CentreTabProps} from './centreTab';
+import {allTicked, reportRows, useChooseMode, useReportRowsOnFocus, type CentreTabHandle, type CentreTabProps} from './centreTab';
 import {coursesOf, hasDownloaded, isDownloaded, lastStudiedName, parseArray, sourcesOnce, videosOf} from './rules';
 import type {DownloadedClass} from './types';
 import {SelectBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, TickBox} from './widgets';
@@ -34,6 +34,7 @@ const DownloadedTab = forwardRef<CentreTabHandle, CentreTabProps>(function Downl
   classesNow.current = classes;
   const dialog = useRef<CommonTwoBtnDialogHandle>(null);
   const {openChoose, leaveChooseMode} = useChooseMode(ref, btnEdit);
+  useReportRowsOnFocus(navigation, () => (loaded ? classesNow.current.length : null));
 
   useEffect(() => {
     const load = () =>

@@ -11,7 +11,7 @@ import ToastUtil from '../../frame/ToastUtil';
 import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import DownloadingItem from './DownloadingItem';
-import {allTicked, reportRows, useChooseMode, type CentreTabHandle, type CentreTabProps} from './centreTab';
+import {allTicked, reportRows, useChooseMode, useReportRowsOnFocus, type CentreTabHandle, type CentreTabProps} from './centreTab';
 import {parseArray} from './rules';
 import type {QueueRecord} from './types';
 import {SelectBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, NO_NETWORK} from './widgets';
@@ -30,7 +30,7 @@ interface Queue {
   generation: number;
 }
 
-const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function DownloadingTab({btnEdit, toast}, ref) {
+const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function DownloadingTab({btnEdit, navigation, toast}, ref) {
   const owner = useRequestOwner();
   const [queue, setQueue] = useState<Queue>({rows: [], generation: 0});
   const [chooseAll, setChooseAll] = useState(false);
@@ -40,11 +40,14 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
   const deleteDialog = useRef<CommonTwoBtnDialogHandle>(null);
   const meteredDialog = useRef<CommonTwoBtnDialogHandle>(null);
   const {openChoose, leaveChooseMode} = useChooseMode(ref, btnEdit);
+  const loaded = useRef(false);
+  useReportRowsOnFocus(navigation, () => (loaded.current ? rowsNow.current.length : null));
 
   function show(text: unknown) {
     const records = (parseArray<QueueRecord>(text) ?? []).map(r => ({...r, isChoose: false}));
     setQueue(q => ({rows: records, generation: q.generation + 1}));
     setChooseAll(false);
+    loaded.current = true;
     reportRows(records.length);
   }
 

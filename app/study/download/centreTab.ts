@@ -1,6 +1,6 @@
 /** What the download centre gives each of its two tabs, and what a tab offers the centre. */
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {useImperativeHandle, useRef, useState, type Ref} from 'react';
+import {useEffect, useImperativeHandle, useRef, useState, type Ref} from 'react';
 import {HostEvents} from '../../frame/host';
 
 export interface CentreTabProps {
@@ -19,6 +19,23 @@ export interface CentreTabHandle {
 /** Tells the centre whether the shown tab has rows (and so whether it shows its edit text). */
 export function reportRows(count: number): void {
   HostEvents.emit('showDownloadCenter', count > 0);
+}
+
+/**
+ * A centre hears only while it is the shown screen of its card stack, as a centre opened above it (from the
+ * choice of further videos) emits on the same channel. So when the centre comes back on top, its tab tells it
+ * again whether it has rows; `rows` answers null until the tab's first load.
+ */
+export function useReportRowsOnFocus(navigation: CentreTabProps['navigation'], rows: () => number | null): void {
+  const latest = useRef(rows);
+  latest.current = rows;
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => {
+      const count = latest.current();
+      if (count !== null) reportRows(count);
+    });
+  }, [navigation]);
 }
 
 /** Whether at least one item is ticked and all are. */
