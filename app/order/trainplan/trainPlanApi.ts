@@ -6,6 +6,7 @@ import HttpUtil, {type ApiResponse, type Failure} from '../../frame/HttpUtil';
 import {Url} from '../../frame/Url';
 import SystemUtils from '../../frame/SystemUtils';
 import {timeOf} from '../../study/classDetail/periods';
+import {textOf} from '../../study/studyTab/values';
 
 type Answer = (response: ApiResponse) => void;
 
@@ -28,9 +29,7 @@ export const TrainPlanApi = {
 export const IN_STACK_MARKER = '111111111';
 
 /** A value as an id or year text; missing values give the empty text. */
-export function idText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+export const idText: (value: unknown) => string = textOf;
 
 /** A price equal to 0 as a number (also a text reading 0): the plan is claimed for free. */
 export function isFreePrice(price: unknown): boolean {
