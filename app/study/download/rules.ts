@@ -1,5 +1,5 @@
 /** The rules the download screens draw by: states, labels, percentages, names, and reading the host's JSON texts. */
-import {cutDecimal} from '../classDetail/decimal';
+import {cutDecimal, div, floorTo, fractionOf, mul} from '../classDetail/decimal';
 import type {MyClass, MyClassCourse, MyClassCourseVideo} from '../types';
 import {DownloadState} from './types';
 
@@ -56,14 +56,16 @@ export function queueButton(state: unknown): QueueButton {
 }
 
 /**
- * The downloaded share of a queue row in whole percent (cut, not rounded): 3 of 8 is 37. Nothing downloaded, or
+ * The downloaded share of a queue row in whole percent (cut exactly, not rounded): 3 of 8 is 37. Nothing downloaded, or
  * no known full amount, is 0; more than the full amount shows 100.
  */
 export function downloadPercent(percent: unknown, total: unknown): number {
   const p = numberOrNull(percent);
   const t = numberOrNull(total);
   if (p === null || p <= 0 || t === null || t <= 0) return 0;
-  return Math.min(100, Math.floor((100 * p) / t));
+  // On the amounts' decimal texts, so that 0.57 of 1 is 57 and not 56 (100 × 0.57 is 56.99… in floating point).
+  const share = div(mul({n: 100n, d: 1n}, fractionOf(p)!), fractionOf(t)!);
+  return share === null ? 0 : Math.min(100, floorTo(share, 0));
 }
 
 /** A name cut to its first `max` characters followed by "..." when longer; empty when missing. */

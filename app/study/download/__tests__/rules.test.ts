@@ -11,6 +11,9 @@ test.each([
   [5, undefined, 0],
   [12, 8, 100],
   ['x', 8, 0],
+  // amounts with decimals are cut exactly: 100 × 0.57 is 56.99… in floating point
+  [0.57, 1, 57],
+  ['0.29', '1', 29],
 ])('%p of %p downloaded shows %p%%', (percent, total, shown) => {
   expect(downloadPercent(percent, total)).toBe(shown);
 });
