@@ -15,12 +15,10 @@ import EmptyView, {type EmptyViewHandle} from '../../frame/widgets/EmptyView';
 import {descOf, learnTaskMode} from '../../catalogue/api';
 import {isScrolledToEnd} from '../../study/studyTab/values';
 import {OrderApi, firstClassId, shown, statusOf, tasksOf} from '../api';
+import {IN_STACK_MARKER} from '../trainplan/trainPlanApi';
 import type {OrderRecord} from '../types';
 import CancelOrderDialog, {type CancelOrderDialogHandle} from './CancelOrderDialog';
 import OrderCard from './OrderCard';
-
-/** The train-plan screens opened inside the main stack are told so by this `bussId`. */
-export const IN_MAIN_STACK = '111111111';
 
 export interface OrderListProps {
   navigation: {navigate: (route: string, params?: object) => void};
@@ -77,7 +75,7 @@ export default function OrderList({navigation, accountId, orderStatus, toast}: O
   const open = (order: OrderRecord) => {
     const unpaid = statusOf(order) === 0;
     if (taskMode) {
-      if (unpaid) navigation.navigate('TrainPlanOrderPayInfo', {bussId: IN_MAIN_STACK, year: tasksOf(order)[0]?.year});
+      if (unpaid) navigation.navigate('TrainPlanOrderPayInfo', {bussId: IN_STACK_MARKER, year: tasksOf(order)[0]?.year});
       else navigation.navigate('OrderTaskPlanInfo', {orderId: order.orderId});
       return;
     }
