@@ -65,6 +65,12 @@ export const tests: BrowserTest[] = [
       await topActivity().getByRole('button', {name: '培训计划', exact: true}).last().click();
       const again = topActivity().getByTestId('train-plan-list').last();
       await waitFor(async () => (await again.getByText('未选班').count()) === 2, 'the bought plan shown without classes');
+
+      // Classes for a bought plan are chosen on the Home tab: back to the tabs, Home shown.
+      await again.getByText('参与学习').first().click();
+      const home = topActivity().getByTestId('tab-home');
+      await waitFor(async () => (await home.getAttribute('aria-selected')) === 'true', 'the Home tab shown');
+      await waitFor(async () => (await topActivity().getByTestId('train-plan-list').count()) === 0, 'the plan lists left');
     },
   },
   {
