@@ -13,6 +13,7 @@ import {PAGE_SIZE, usePagedList} from '../../frame/usePagedList';
 import {useRequestOwner} from '../../frame/useRequestOwner';
 import EmptyView, {type EmptyViewHandle} from '../../frame/widgets/EmptyView';
 import {descOf, learnTaskMode} from '../../catalogue/api';
+import {isTrue} from '../../study/classDetail/values';
 import {isScrolledToEnd} from '../../study/studyTab/values';
 import {OrderApi, firstClassId, shown, statusOf, tasksOf} from '../api';
 import {IN_STACK_MARKER} from '../trainplan/trainPlanApi';
@@ -51,14 +52,12 @@ export default function OrderList({navigation, accountId, orderStatus, toast}: O
 
   useEffect(() => {
     const sub = HostEvents.addListener('payResult', payload => {
-      const success = (payload as {success?: unknown} | null)?.success;
-      if (success === true || success === 'true') listRef.current.refresh();
+      if (isTrue((payload as {success?: unknown} | null)?.success)) listRef.current.refresh();
     });
     // A page refused as signed out never answers, and its flag would stop the list for good: once the learner
     // has signed in again, a list still waiting asks for page 1 anew.
     const login = HostEvents.addListener('loginResult', payload => {
-      const result = (payload as {result?: unknown} | null)?.result;
-      if (result !== true && result !== 'true') return;
+      if (!isTrue((payload as {result?: unknown} | null)?.result)) return;
       if (listRef.current.refreshing || listRef.current.loadingMore) listRef.current.refresh();
     });
     listRef.current.refresh();
