@@ -16,7 +16,7 @@ import {useRequestOwner} from '../frame/useRequestOwner';
 import NetImage from '../frame/widgets/NetImage';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {isSelectable, prepare, tickAll, tickCourse, tickVideo, tickedVideos, type Choice} from './download/choice';
-import {coursesOf, isObject, isState, parseObject} from './download/rules';
+import {coursesOf, isObject, isState, parseObject, textOf} from './download/rules';
 import {DownloadState, type ChoiceClass, type ChoiceCourse, type ChoiceVideo} from './download/types';
 import {DownloadHeader, PICTURES, SelectBar, TickBox} from './download/widgets';
 
@@ -150,7 +150,7 @@ export default function ClassDownloadListScreen(props: ClassDownloadListProps) {
         keyExtractor={(item, index) => `${String(item.videoSource ?? '')}-${index}`}
         renderSectionHeader={({section}) => {
           const {course} = section;
-          const name = course.courseName == null ? '' : String(course.courseName);
+          const name = textOf(course.courseName);
           return (
             <Pressable style={styles.course} onPress={() => flip(course)} accessibilityRole="button">
               <TickBox
@@ -171,7 +171,7 @@ export default function ClassDownloadListScreen(props: ClassDownloadListProps) {
         }}
         renderItem={({item, section}) => {
           const selectable = isSelectable(item);
-          const name = item.videoName == null ? '' : String(item.videoName);
+          const name = textOf(item.videoName);
           const status = statusText(item);
           const tick = () => setChoice(c => tickVideo(c, section.course, item));
           return (

@@ -16,7 +16,7 @@ import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../frame/widget
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import ProgressBar from './studyTab/ProgressBar';
 import {allTicked} from './download/centreTab';
-import {coursesOf, cutName, isDownloaded, isObject, learnSpeedOf, parseObject, sourcesOnce, videosOf} from './download/rules';
+import {coursesOf, cutName, isDownloaded, isObject, learnSpeedOf, parseObject, sourcesOnce, videosOf, textOf} from './download/rules';
 import type {DownloadedClass, DownloadedCourse, DownloadedVideo} from './download/types';
 import {SelectBar, DELETE_TITLE, DownloadHeader, NOTHING_TO_DELETE, PICTURES, TickBox} from './download/widgets';
 
@@ -55,7 +55,7 @@ export default function DownloadSuccessDetailScreen({navigation, route}: Downloa
     const given = route?.params?.classDetailBean;
     return isObject(given) ? (given as DownloadedClass) : {};
   });
-  const myClassId = bean.myClassId == null ? '' : String(bean.myClassId);
+  const myClassId = textOf(bean.myClassId);
   const [courses, setCourses] = useState<DownloadedCourse[]>([]);
   const [openChoose, setOpenChoose] = useState(false);
   const [chooseAll, setChooseAll] = useState(false);
@@ -133,7 +133,7 @@ export default function DownloadSuccessDetailScreen({navigation, route}: Downloa
 
   function openPlayer(video: DownloadedVideo) {
     ActivityStarter.goPlayVideoActivity(
-      bean.classId == null ? '' : String(bean.classId),
+      textOf(bean.classId),
       'PlayVideoView',
       '3',
       Url.COUNT_TIMING,
@@ -166,7 +166,7 @@ export default function DownloadSuccessDetailScreen({navigation, route}: Downloa
   return (
     <View style={styles.page}>
       <DownloadHeader
-        title={bean.className == null ? '' : String(bean.className)}
+        title={textOf(bean.className)}
         onBack={back}
         rightText={openChoose ? '取消' : '编辑'}
         onRight={() => setOpenChoose(on => !on)}
@@ -195,7 +195,7 @@ export default function DownloadSuccessDetailScreen({navigation, route}: Downloa
                 {name}
               </Text>
               <View style={styles.hours}>
-                <Text style={styles.hoursText}>{(course.hours == null ? '' : String(course.hours)) + '课时'}</Text>
+                <Text style={styles.hoursText}>{textOf(course.hours) + '课时'}</Text>
               </View>
               <Image
                 source={expanded ? PICTURES.expanded : PICTURES.collapsed}

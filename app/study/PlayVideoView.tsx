@@ -10,16 +10,12 @@ import {HostEvents, PlayVideoActivity} from '../frame/host';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {Url} from '../frame/Url';
 import {useRequestOwner} from '../frame/useRequestOwner';
-import {cutRate, isObject, parseObject} from './download/rules';
+import {cutRate, isObject, parseObject, textOf} from './download/rules';
 import type {MyClass, MyClassCourseVideo, VideoProgressReport} from './types';
 
 export interface PlayVideoViewProps {
   videoInfo?: unknown;
   classInfo?: unknown;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 export default function PlayVideoView({videoInfo, classInfo}: PlayVideoViewProps) {
@@ -34,7 +30,7 @@ export default function PlayVideoView({videoInfo, classInfo}: PlayVideoViewProps
       if (!report || String(report.respCode) !== '200') return;
       const data = isObject(report.attribute) && isObject(report.attribute.data) ? report.attribute.data : null;
       const reported = data?.videoId;
-      if (reported === null || reported === undefined || text(reported) !== text(video.videoId)) return;
+      if (reported === null || reported === undefined || textOf(reported) !== textOf(video.videoId)) return;
       const rate = cutRate(data?.videoLearnRate);
       if (rate === null) return;
       video.learnSpeed = rate;
@@ -43,18 +39,18 @@ export default function PlayVideoView({videoInfo, classInfo}: PlayVideoViewProps
 
     SystemUtils.getLoginUser(user => {
       if (!owner.alive || !isSignedIn(user)) return;
-      const accountId = text(user.accountId);
-      const dbNumber = text(user.dbNumber);
+      const accountId = textOf(user.accountId);
+      const dbNumber = textOf(user.dbNumber);
       PlayVideoActivity.setIma_play(true);
       PlayVideoActivity.setplay_state(false);
-      PlayVideoActivity.setMyClassId(text(klass.myClassId));
-      PlayVideoActivity.setmyClassCourseId(text(video.myClassCourseId));
-      PlayVideoActivity.setmyClassCourseVideoId(text(video.myClassCourseVideoId));
+      PlayVideoActivity.setMyClassId(textOf(klass.myClassId));
+      PlayVideoActivity.setmyClassCourseId(textOf(video.myClassCourseId));
+      PlayVideoActivity.setmyClassCourseVideoId(textOf(video.myClassCourseVideoId));
       PlayVideoActivity.setdbNumber1(dbNumber);
       PlayVideoActivity.setaccountId(accountId);
-      PlayVideoActivity.setVid(text(video.videoSource), text(video.watchTimeLength));
+      PlayVideoActivity.setVid(textOf(video.videoSource), textOf(video.watchTimeLength));
       PlayVideoActivity.setTxtPlay('播放');
-      PlayVideoActivity.setImg(Url.IMG_URL + text(klass.imagePath));
+      PlayVideoActivity.setImg(Url.IMG_URL + textOf(klass.imagePath));
     });
     return () => subscription.remove();
   }, [owner, video, klass]);

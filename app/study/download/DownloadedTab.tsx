@@ -10,7 +10,7 @@ import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import NetImage from '../../frame/widgets/NetImage';
 import {allTicked, reportRows, useChooseMode, useReportRowsOnFocus, type CentreTabHandle, type CentreTabProps} from './centreTab';
-import {coursesOf, hasDownloaded, isDownloaded, lastStudiedName, parseArray, sourcesOnce, videosOf} from './rules';
+import {coursesOf, hasDownloaded, isDownloaded, lastStudiedName, parseArray, sourcesOnce, videosOf, textOf} from './rules';
 import type {DownloadedClass} from './types';
 import {SelectBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, TickBox} from './widgets';
 
@@ -78,7 +78,7 @@ const DownloadedTab = forwardRef<CentreTabHandle, CentreTabProps>(function Downl
   }
 
   const renderRow = ({item}: {item: DownloadedClass}) => {
-    const name = item.className == null ? '' : String(item.className);
+    const name = textOf(item.className);
     return (
       <Pressable
         style={styles.row}

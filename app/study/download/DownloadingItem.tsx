@@ -8,7 +8,7 @@ import {Image, ImageBackground, Pressable, StyleSheet, Text, View} from 'react-n
 import {HostEvents, VideoActivity} from '../../frame/host';
 import {Colors} from '../../frame/Colors';
 import ProgressBar from '../studyTab/ProgressBar';
-import {cutName, downloadPercent, parseObject, queueButton, queueLabel} from './rules';
+import {cutName, downloadPercent, parseObject, queueButton, queueLabel, textOf} from './rules';
 import type {ProgressReport, QueueRecord} from './types';
 import {PICTURES, TickBox} from './widgets';
 
@@ -31,7 +31,7 @@ interface Shown {
 
 export default function DownloadingItem({record, clickStart, clickReStart, openChoose, onChoose}: DownloadingItemProps) {
   const [shown, setShown] = useState<Shown>(() => ({percent: record.percent, total: record.total, state: record.state}));
-  const videoSource = record.videoSource == null ? '' : String(record.videoSource);
+  const videoSource = textOf(record.videoSource);
 
   useEffect(() => {
     VideoActivity.setDownloadListener(videoSource);

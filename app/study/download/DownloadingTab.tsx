@@ -12,7 +12,7 @@ import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import DownloadingItem from './DownloadingItem';
 import {allTicked, reportRows, useChooseMode, useReportRowsOnFocus, type CentreTabHandle, type CentreTabProps} from './centreTab';
-import {parseArray} from './rules';
+import {parseArray, textOf} from './rules';
 import type {QueueRecord} from './types';
 import {SelectBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, NO_NETWORK} from './widgets';
 
@@ -86,7 +86,7 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
   }
 
   const tickedSources = () =>
-    rowsNow.current.filter(r => r.isChoose).map(r => (r.videoSource == null ? '' : String(r.videoSource)));
+    rowsNow.current.filter(r => r.isChoose).map(r => textOf(r.videoSource));
 
   function askDelete() {
     if (tickedSources().length === 0) {
@@ -105,7 +105,7 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
   function runPending() {
     const action = pending.current;
     if (!action || !owner.alive) return;
-    const videoSource = action.record.videoSource == null ? '' : String(action.record.videoSource);
+    const videoSource = textOf(action.record.videoSource);
     if (action.kind === Pending.Resume) {
       VideoActivity.startDownloadOne(videoSource);
     } else {

@@ -3,6 +3,11 @@ import {cutDecimal, div, floorTo, fractionOf, mul} from '../classDetail/decimal'
 import type {MyClass, MyClassCourse, MyClassCourseVideo} from '../types';
 import {DownloadState} from './types';
 
+/** The text of a record's field for showing or handing to the host: empty when missing. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 /** A number given as a number or as its text; null for anything else (missing, empty, not a number). */
 export function numberOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -115,7 +120,7 @@ export function lastStudiedName(klass: MyClass): string {
   for (const course of coursesOf(klass)) {
     for (const video of videosOf(course)) {
       if (same(video.vid, last) || same(video.myClassCourseVideoId, last)) {
-        name = video.videoName == null ? '' : String(video.videoName);
+        name = textOf(video.videoName);
       }
     }
   }
