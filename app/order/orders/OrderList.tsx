@@ -36,11 +36,17 @@ export default function OrderList({navigation, accountId, orderStatus, toast}: O
   const toastRef = useRef(toast);
   toastRef.current = toast;
   const taskMode = learnTaskMode();
+  /** a page has been sent and no outcome of it has come back yet */
+  const waiting = useRef(false);
 
   const list = usePagedList<OrderRecord>({
     url: () => Url.FIND_MY_ORDER,
-    params: pageNo => ({pageNo, pageSize: PAGE_SIZE, accountId, orderStatus}),
+    params: pageNo => {
+      waiting.current = true;
+      return {pageNo, pageSize: PAGE_SIZE, accountId, orderStatus};
+    },
     onOutcome: outcome => {
+      waiting.current = false;
       if (outcome.rows.length > 0) emptyView.current?.hide();
       else emptyView.current?.show(outcome.kind === 'ok' ? Url.String_EMPTY : Url.String_ERROR);
       if (outcome.kind === 'refused') toastRef.current(descOf(outcome.response));
@@ -54,11 +60,10 @@ export default function OrderList({navigation, accountId, orderStatus, toast}: O
     const sub = HostEvents.addListener('payResult', payload => {
       if (isTrue((payload as {success?: unknown} | null)?.success)) listRef.current.refresh();
     });
-    // A page refused as signed out never answers, and its flag would stop the list for good: once the learner
-    // has signed in again, a list still waiting asks for page 1 anew.
+    // A page refused as signed out never answers: once the learner has signed in again, a list still waiting
+    // for a page asks for page 1 anew.
     const login = HostEvents.addListener('loginResult', payload => {
-      if (!isTrue((payload as {result?: unknown} | null)?.result)) return;
-      if (listRef.current.refreshing || listRef.current.loadingMore) listRef.current.refresh();
+      if (isTrue((payload as {result?: unknown} | null)?.result) && waiting.current) listRef.current.refresh();
     });
     listRef.current.refresh();
     return () => {
