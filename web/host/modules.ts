@@ -59,9 +59,34 @@ export function finishPayment(success: boolean): boolean {
   if (!pay) return false;
   pendingPay = null;
   payChanged();
-  hostEmit('payResult', {success: !!success});
-  if (Number(pay.payType) === 1) hostEmit('checkH5Pay', {});
+  const answer = () => {
+    hostEmit('payResult', {success: !!success});
+    if (Number(pay.payType) === 1) hostEmit('checkH5Pay', {});
+  };
+  // A paid Alipay order: as the payment platform would, tell the course server first (its notify address in the
+  // order text), then the app.
+  const notice = success && Number(pay.payType) === 2 ? alipayNotice(String(pay.payload ?? '')) : null;
+  if (notice) void notice.then(answer, answer);
+  else answer();
   return true;
+}
+
+/** The payment platform's notice of a paid Alipay order, sent only to a notify address on this machine. */
+function alipayNotice(orderText: string): Promise<unknown> | null {
+  const order = new URLSearchParams(orderText);
+  const url = order.get('notify_url');
+  let outTradeNo: unknown;
+  try {
+    outTradeNo = (JSON.parse(order.get('biz_content') ?? '{}') as {out_trade_no?: unknown}).out_trade_no;
+  } catch {
+    return null;
+  }
+  if (!url || typeof outTradeNo !== 'string' || !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url)) return null;
+  return fetch(url, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/x-www-form-urlencoded'},
+    body: `out_trade_no=${encodeURIComponent(outTradeNo)}&trade_status=TRADE_SUCCESS`,
+  });
 }
 
 // ---- notes shown in the host's chrome ------------------------------------------------------------------------

@@ -40,18 +40,14 @@ export const tests: BrowserTest[] = [
       assert.equal(pay.extra, undefined);
       assert.deepEqual(server.requests(ALIPAY).map(r => r.params), [[['taskId', 'task-zyk-2028'], ['accountId', 'zyk-2001']]]);
 
-      // Alipay tells the course server, then the host tells the app.
+      // The host's stand-in Alipay tells the course server (the order's notify address), then the app.
       const order = new URLSearchParams(pay.payload);
       const outTradeNo = JSON.parse(order.get('biz_content') ?? '{}').out_trade_no;
       assert.equal(order.get('notify_url'), server.bases().api1 + TASK_PAY_NOTIFY_PATH);
-      const notice = await fetch(order.get('notify_url')!, {
-        method: 'POST',
-        headers: {'Content-Type': 'application/x-www-form-urlencoded'},
-        body: `out_trade_no=${encodeURIComponent(outTradeNo)}&trade_status=TRADE_SUCCESS`,
-      });
-      assert.equal((await notice.json()).respCode, '200');
-      assert.deepEqual(server.state.catalogue.plans['zyk-2001'], [2027, 2028]);
       assert.equal(await host.pay.finish(true), true);
+      await waitFor(() => server.requests(TASK_PAY_NOTIFY_PATH).length === 1, 'the payment notice');
+      assert.deepEqual(server.requests(TASK_PAY_NOTIFY_PATH)[0].query, {out_trade_no: outTradeNo, trade_status: 'TRADE_SUCCESS'});
+      assert.deepEqual(server.state.catalogue.plans['zyk-2001'], [2027, 2028]);
 
       await topActivity().getByText('恭喜您，支付成功！').waitFor();
       // The list beneath heard the payment and reloaded page 1.
