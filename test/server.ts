@@ -55,3 +55,17 @@ export function signInOnServer(server: CourseServer, account = '1101011990010112
       return {...rest, projectType: Number(project), token: openSession(server.state, a.accountId, project)};
     });
 }
+
+/**
+ * Signs the demo learner in on the server and stores the records as a two-project login leaves them: the chosen
+ * project's record as the current user, both records, and the project. Returns the current record.
+ */
+export function signIn(server: CourseServer, project: '0' | '1' = '0') {
+  const {host} = require('./host') as typeof import('./host');
+  const records = signInOnServer(server);
+  const user = records.find(r => String(r.projectType) === project)!;
+  host.storage.setJson('user_json', user);
+  host.storage.setJson('user_data_json', records);
+  host.storage.setJson('url_type', project);
+  return user;
+}

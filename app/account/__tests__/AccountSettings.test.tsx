@@ -11,7 +11,7 @@ import AboutUsScreen from '../AboutUsScreen';
 import MessageCenterScreen from '../MessageCenterScreen';
 import {Url, applyStoredProject} from '../../frame/Url';
 import {host} from '../../../test/host';
-import {signInOnServer, useCourseServer} from '../../../test/server';
+import {signIn as storeLogin, useCourseServer} from '../../../test/server';
 import {advance, navRef, settle, stackWith, until, useEditionFlags, useFakeClock} from './helpers';
 
 // The Home and Study tabs are other features' screens; here it only matters which one shows.
@@ -29,10 +29,7 @@ const setFlags = useEditionFlags();
 useFakeClock();
 
 function signIn() {
-  const records = signInOnServer(server);
-  host.storage.setJson('user_json', records[0]);
-  host.storage.setJson('user_data_json', records);
-  host.storage.setJson('url_type', '0');
+  storeLogin(server, '0');
   host.storage.setJson('login_param', {account: 'a', password: 'p', loginConfig: '2', roleType: '1', projectType: '0'});
 }
 

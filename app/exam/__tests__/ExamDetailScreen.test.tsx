@@ -1,9 +1,9 @@
 /** The exam screen against the stand-in server: rules, attempt, countdown, answering, hand-in, result and leaving. */
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
-import {useCourseServer} from '../../../test/server';
+import {signIn, useCourseServer} from '../../../test/server';
 import {LEAVE_HINT, PAPER_FAILED_HINT} from '../ExamDetailScreen';
-import {PATHS, renderRoute, seconds, signIn, turns, until} from './fixture';
+import {PATHS, renderRoute, seconds, turns, until} from './fixture';
 
 const server = useCourseServer();
 

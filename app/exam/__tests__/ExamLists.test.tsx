@@ -2,9 +2,9 @@
 import {FlatList, StyleSheet} from 'react-native';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {host} from '../../../test/host';
-import {useCourseServer} from '../../../test/server';
+import {signIn, useCourseServer} from '../../../test/server';
 import {Url} from '../../frame/Url';
-import {PATHS, renderRoute, signIn, turns, until} from './fixture';
+import {PATHS, renderRoute, turns, until} from './fixture';
 
 const server = useCourseServer();
 beforeEach(() => signIn(server));

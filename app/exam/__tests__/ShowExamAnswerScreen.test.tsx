@@ -1,7 +1,7 @@
 /** The answer review of a practice record against the stand-in server. */
 import {fireEvent, screen} from '@testing-library/react-native';
-import {useCourseServer} from '../../../test/server';
-import {PATHS, renderRoute, signIn, turns, until} from './fixture';
+import {signIn, useCourseServer} from '../../../test/server';
+import {PATHS, renderRoute, turns, until} from './fixture';
 
 const server = useCourseServer();
 beforeEach(() => signIn(server));

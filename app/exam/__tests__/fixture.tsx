@@ -8,9 +8,6 @@ import ExamIndexScreen from '../ExamIndexScreen';
 import TrainingScreen from '../TrainingScreen';
 import ExamDetailScreen from '../ExamDetailScreen';
 import ShowExamAnswerScreen from '../ShowExamAnswerScreen';
-import {host} from '../../../test/host';
-import {signInOnServer} from '../../../test/server';
-import type {CourseServer} from '../../../server';
 
 const Stack = createStackNavigator();
 
@@ -24,14 +21,6 @@ export const PATHS = {
   record: '/cms/paper/get-my-exam-record-detail',
   answers: '/cms/paper/get-paper-and-answer-detail',
 };
-
-/** Stores the demo learner's records of project "0" as a two-project login does. */
-export function signIn(server: CourseServer) {
-  const records = signInOnServer(server);
-  host.storage.setJson('user_json', records.find(r => r.projectType === 0));
-  host.storage.setJson('user_data_json', records);
-  host.storage.setJson('url_type', '0');
-}
 
 /** Opens a route over a screen that shows "below", as the Study and Mine tabs and the lists open them. */
 export function renderRoute(name: string, params: object) {

@@ -7,12 +7,12 @@ import RootContainer from '../../frame/RootContainer';
 import ToastUtil from '../../frame/ToastUtil';
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
-import {useCourseServer} from '../../../test/server';
+import {signIn, useCourseServer} from '../../../test/server';
 import OrderInfoNavigator from '../OrderInfoNavigator';
 import OrderTaskPlanInfoNavigator from '../OrderTaskPlanInfoNavigator';
 import OrderCommentScreen from '../orders/OrderCommentScreen';
 import type {OrderRecord} from '../types';
-import {settle, signIn, until, useFakeClock} from '../orders/__tests__/fixture';
+import {settle, until, useFakeClock} from '../orders/__tests__/fixture';
 
 const server = useCourseServer();
 useFakeClock();

@@ -6,10 +6,10 @@ import {createStackNavigator} from '@react-navigation/stack';
 import RootContainer from '../../frame/RootContainer';
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
-import {useCourseServer} from '../../../test/server';
+import {signIn, useCourseServer} from '../../../test/server';
 import MyOrderScreen from '../MyOrderScreen';
 import type {OrderRecord} from '../types';
-import {settle, signIn, until, useFakeClock} from '../orders/__tests__/fixture';
+import {settle, until, useFakeClock} from '../orders/__tests__/fixture';
 
 const server = useCourseServer();
 useFakeClock();

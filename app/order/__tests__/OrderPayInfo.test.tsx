@@ -3,10 +3,10 @@ import React from 'react';
 import {Modal} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
-import {useCourseServer} from '../../../test/server';
+import {signIn, useCourseServer} from '../../../test/server';
 import {Url} from '../../frame/Url';
 import OrderPayInfoScreen, {LEAVE_AFTER_MS} from '../OrderPayInfoScreen';
-import {settle, signIn, until, useFakeClock, wait} from '../orders/__tests__/fixture';
+import {settle, until, useFakeClock, wait} from '../orders/__tests__/fixture';
 
 const server = useCourseServer();
 useFakeClock();

@@ -13,7 +13,7 @@ import {Url, switchProjectBase} from '../../frame/Url';
 import TrainPlanListScreen from '../TrainPlanListScreen';
 import TrainPlanDetailListScreen from '../TrainPlanDetailListScreen';
 import {host} from '../../../test/host';
-import {signInOnServer, useCourseServer} from '../../../test/server';
+import {signIn as storeLogin, useCourseServer} from '../../../test/server';
 import type {LearnTask} from '../../study/types';
 
 const server = useCourseServer();
@@ -82,11 +82,7 @@ function renderRoot(Screen: React.ComponentType<any>, props: Record<string, unkn
 }
 
 function signIn(project: '0' | '1' = '0') {
-  const records = signInOnServer(server);
-  const mine = records.find(r => String(r.projectType) === project)!;
-  host.storage.setJson('user_json', mine);
-  host.storage.setJson('user_data_json', records);
-  host.storage.setJson('url_type', project);
+  const mine = storeLogin(server, project);
   // As the Home tab leaves it: every request goes to the chosen project's server.
   switchProjectBase(project);
   return mine;

@@ -14,7 +14,7 @@ import TrainPlanOrderSuccessPage from '../TrainPlanOrderSuccessPage';
 import TrainPlanOrderPayInfoNavigator from '../TrainPlanOrderPayInfoNavigator';
 import TrainPlanOrderSuccessScreen from '../TrainPlanOrderSuccessScreen';
 import {host} from '../../../test/host';
-import {signInOnServer, useCourseServer} from '../../../test/server';
+import {signIn as storeLogin, useCourseServer} from '../../../test/server';
 import {TASK_PAY_NOTIFY_PATH} from '../../../server/routes/trainplan';
 
 const server = useCourseServer();
@@ -72,11 +72,7 @@ function renderPaymentRoot(bussId?: string) {
 
 /** Stores the demo learner's records as a two-project login does, with the project chosen. */
 function signIn(project: '0' | '1') {
-  const records = signInOnServer(server);
-  const mine = records.find(r => String(r.projectType) === project)!;
-  host.storage.setJson('user_json', mine);
-  host.storage.setJson('user_data_json', records);
-  host.storage.setJson('url_type', project);
+  const mine = storeLogin(server, project);
   // As the Home tab leaves it: every request goes to the chosen project's server.
   switchProjectBase(project);
   return mine;

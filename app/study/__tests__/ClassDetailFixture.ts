@@ -1,19 +1,18 @@
 /** Shared set-up of the class detail tests: a signed-in learner, scripted records, the player's calls. */
 import {host} from '../../../test/host';
-import {signInOnServer} from '../../../test/server';
+import {signIn as storeLogin} from '../../../test/server';
 import type {CourseServer} from '../../../server';
 import {applyStoredProject} from '../../frame/Url';
 import type {MyClass, MyClassCourse, MyClassCourseVideo} from '../types';
 
-/** Stores the demo learner's records as a login would, for project "0" (gxk-1001) or "1" (zyk-2001). */
+/**
+ * Stores the demo learner's records as a login would, for project "0" (gxk-1001) or "1" (zyk-2001), and applies
+ * the stored project as the login does.
+ */
 export function signIn(server: CourseServer, project: '0' | '1' = '0') {
-  const records = signInOnServer(server);
-  const user = records.find(r => String(r.projectType) === project)!;
-  host.storage.setJson('user_json', user);
-  host.storage.setJson('user_data_json', records);
-  host.storage.setJson('url_type', project);
+  const user = storeLogin(server, project);
   if (project === '1') applyStoredProject('1');
-  return user as typeof user & {token: string; accountId: string; dbNumber: number};
+  return user;
 }
 
 /** The player calls so far, as [method, ...args]. */

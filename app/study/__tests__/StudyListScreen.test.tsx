@@ -7,7 +7,7 @@ import RootContainer from '../../frame/RootContainer';
 import {Url} from '../../frame/Url';
 import StudyListScreen from '../StudyListScreen';
 import {host} from '../../../test/host';
-import {signInOnServer, useCourseServer} from '../../../test/server';
+import {signIn, useCourseServer} from '../../../test/server';
 import type {LearningRecord} from '../types';
 
 const server = useCourseServer();
@@ -31,13 +31,6 @@ function renderList() {
       </Stack.Navigator>
     </RootContainer>,
   );
-}
-
-function signIn() {
-  const records = signInOnServer(server);
-  host.storage.setJson('user_json', records.find(r => r.projectType === 0));
-  host.storage.setJson('user_data_json', records);
-  host.storage.setJson('url_type', '0');
 }
 
 function rowCount(): number {
@@ -73,7 +66,7 @@ function learning(fields: Partial<LearningRecord>, entity: Partial<NonNullable<L
 }
 
 test('the title bar, then page 1 of the learner\'s classes with the list\'s parameters in order', async () => {
-  signIn();
+  signIn(server);
   renderList();
   expect(screen.getByText('学习')).toBeTruthy();
   expect(screen.getByText('正在加载中')).toBeTruthy();
@@ -87,7 +80,7 @@ test('the title bar, then page 1 of the learner\'s classes with the list\'s para
 });
 
 test('the back icon leaves the list', async () => {
-  signIn();
+  signIn(server);
   renderList();
   await waitFor(() => expect(screen.getByText('学习')).toBeTruthy());
   fireEvent.press(screen.getByTestId('img_back'));
@@ -97,7 +90,7 @@ test('the back icon leaves the list', async () => {
 
 describe('the empty view', () => {
   test('an empty list says "暂无数据"; a tap on it asks again', async () => {
-    signIn();
+    signIn(server);
     server.script(LEARNING, {code: '200', attribute: {data: {list: []}}, times: 1});
     renderList();
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
@@ -108,7 +101,7 @@ describe('the empty view', () => {
   });
 
   test('a refused list says "网络不可用" and shows the server\'s message', async () => {
-    signIn();
+    signIn(server);
     server.script(LEARNING, {code: '500', respDesc: '学习记录暂不可查'});
     renderList();
     await waitFor(() => expect(screen.getByText('网络不可用')).toBeTruthy());
@@ -119,7 +112,7 @@ describe('the empty view', () => {
     ['a dropped connection', {drop: true}],
     ['an answer that is not JSON', {raw: 'oops'}],
   ])('%s says "网络不可用" and nothing else', async (_what, answer) => {
-    signIn();
+    signIn(server);
     server.script(LEARNING, answer);
     renderList();
     await waitFor(() => expect(screen.getByText('网络不可用')).toBeTruthy());
@@ -128,7 +121,7 @@ describe('the empty view', () => {
   });
 
   test('a refused further page keeps the rows and the empty view hidden, and says why', async () => {
-    signIn();
+    signIn(server);
     renderList();
     await waitFor(() => expect(rowCount()).toBe(10));
     server.script(LEARNING, {code: '500', respDesc: '学习记录暂不可查', times: 1});
@@ -141,7 +134,7 @@ describe('the empty view', () => {
 
 describe('paging', () => {
   test('a scroll to the end appends the next page; none is asked for while one is under way', async () => {
-    signIn();
+    signIn(server);
     renderList();
     await waitFor(() => expect(rowCount()).toBe(10));
     server.script(LEARNING, {delay: 150, times: 1, code: '200', attribute: {data: {list: [learning({classId: 'n1'}), learning({classId: 'n2'})]}}});
@@ -154,7 +147,7 @@ describe('paging', () => {
   });
 
   test('a refresh after a failed further page replaces the rows with page 1, none shown twice', async () => {
-    signIn();
+    signIn(server);
     renderList();
     await waitFor(() => expect(rowCount()).toBe(10));
     server.script(LEARNING, {drop: true, times: 1});
@@ -188,7 +181,7 @@ describe('rows', () => {
     ['no limit', {limitTimeType: '0'}, '时间：2018-11-25~无期限'],
     ['a day-count period of negative length', {limitTimeType: '2', limitTime: -3}, '时间：  至  '],
   ])('%s', async (_what, entity, line) => {
-    signIn();
+    signIn(server);
     await showRow(learning({}, entity));
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText('2018年度')).toBeTruthy();
@@ -198,7 +191,7 @@ describe('rows', () => {
     const saved = Url.CLASS_DETAIL_TIME_STATE;
     Url.CLASS_DETAIL_TIME_STATE = '1';
     try {
-      signIn();
+      signIn(server);
       host.storage.setJson('url_type', '1');
       await showRow(learning({}, {limitTimeType: '2', limitTime: 10}));
       expect(screen.getByText('时间：' + Url.Time_ZYK)).toBeTruthy();
@@ -214,7 +207,7 @@ describe('rows', () => {
     ['-1', 'gray', '#eeeeee', '100%'],
     [9, 'gray', '#eeeeee', '100%'],
   ])('status %p: status text %s, bar %s at %s', async (status, textColour, barColour, width) => {
-    signIn();
+    signIn(server);
     await showRow(learning({status, learningStatusName: '状态文字'}));
     expect(StyleSheet.flatten(screen.getByText('状态文字').props.style).color).toBe(textColour);
     const fill = StyleSheet.flatten(within(screen.getByRole('progressbar')).getByTestId('bar-fill').props.style);
@@ -222,7 +215,7 @@ describe('rows', () => {
   });
 
   test('a tap opens the class in the player; a class whose period is over only says so', async () => {
-    signIn();
+    signIn(server);
     renderList();
     const rows = server.state.study.classes['gxk-1001'];
     await waitFor(() => expect(screen.getByText(rows[0].className)).toBeTruthy());
@@ -237,7 +230,7 @@ describe('rows', () => {
   });
 
   test('a malformed row draws without crashing', async () => {
-    signIn();
+    signIn(server);
     server.script(LEARNING, {code: '200', attribute: {data: {list: [{classEntity: null, status: null}, {}, 7, null]}}});
     renderList();
     await waitFor(() => expect(screen.getAllByText('学习进度')).toHaveLength(4));

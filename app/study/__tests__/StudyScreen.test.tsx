@@ -11,7 +11,7 @@ import RootContainer from '../../frame/RootContainer';
 import {Url} from '../../frame/Url';
 import StudyScreen from '../StudyScreen';
 import {host} from '../../../test/host';
-import {signInOnServer, useCourseServer} from '../../../test/server';
+import {signIn, signInOnServer, useCourseServer} from '../../../test/server';
 import type {LearnTask, StudyRecord} from '../types';
 
 const server = useCourseServer();
@@ -53,16 +53,6 @@ function renderStudy() {
       </Stack.Navigator>
     </RootContainer>,
   );
-}
-
-/** Stores the demo learner's records as a two-project login does, with the project chosen. */
-function signIn(project: '0' | '1' = '0') {
-  const records = signInOnServer(server);
-  const mine = records.find(r => String(r.projectType) === project)!;
-  host.storage.setJson('user_json', mine);
-  host.storage.setJson('user_data_json', records);
-  host.storage.setJson('url_type', project);
-  return mine;
 }
 
 /** The texts of an element's text children, in order. */
@@ -116,7 +106,7 @@ describe('opening', () => {
   test('asks for the profile, the summary and page 1 in this order, and draws nothing until the summary answers', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     try {
-      signIn('0');
+      signIn(server, '0');
       server.script(SUMMARY, {delay: 400, times: 1, code: '200', attribute: {data: {totalHour: 60, learnTotalHour: 24, learningClass: 12, myLastLearningClass: {className: '最后一班'}}}});
       renderStudy();
       await waitFor(() => expect(server.requests(STUDY)).toHaveLength(1));
@@ -142,7 +132,7 @@ describe('opening', () => {
   });
 
   test('draws the learner, the summary and the first page of classes', async () => {
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     const last = server.state.study.classes['gxk-1001'][0];
@@ -166,7 +156,7 @@ describe('opening', () => {
     expect(screen.queryByText(/最近学习/)).toBeNull();
 
     host.emit('loginResult', {result: false});
-    signIn('0');
+    signIn(server, '0');
     await pause(100);
     expect(server.requests()).toHaveLength(0);
 
@@ -176,7 +166,7 @@ describe('opening', () => {
   });
 
   test('an empty list shows the no-data strip', async () => {
-    signIn('0');
+    signIn(server, '0');
     server.script(STUDY, {code: '200', attribute: {data: {list: []}}});
     renderStudy();
     await opened();
@@ -186,7 +176,7 @@ describe('opening', () => {
 
 describe('a summary that is not answered with success', () => {
   test('a refused summary draws the tab with an empty summary and says why', async () => {
-    signIn('0');
+    signIn(server, '0');
     server.script(SUMMARY, {code: '500', respDesc: '统计服务暂不可用'});
     renderStudy();
     await opened();
@@ -200,7 +190,7 @@ describe('a summary that is not answered with success', () => {
     ['a dropped connection', {drop: true}],
     ['an answer that is not JSON', {raw: '<html>'}],
   ])('%s draws the tab with an empty summary and no message', async (_what, answer) => {
-    signIn('0');
+    signIn(server, '0');
     server.script(SUMMARY, answer);
     renderStudy();
     await opened();
@@ -213,7 +203,7 @@ describe('a summary that is not answered with success', () => {
     ['data a text', {data: 'oops'}],
     ['fields of the wrong kind', {data: {totalHour: 'x', learnTotalHour: null, myLastLearningClass: 5}}],
   ])('a malformed summary (%s) never crashes the tab', async (_what, attribute) => {
-    signIn('0');
+    signIn(server, '0');
     server.script(SUMMARY, {code: 200, attribute});
     renderStudy();
     await opened();
@@ -221,7 +211,7 @@ describe('a summary that is not answered with success', () => {
   });
 
   test('a refused profile leaves the name empty', async () => {
-    signIn('0');
+    signIn(server, '0');
     server.script(INFO, {code: '500', respDesc: '无权查看'});
     renderStudy();
     await opened();
@@ -245,7 +235,7 @@ describe('hours panel', () => {
     ['columns, HOVAL, classes being studied', '1', {STUDY_INDEX_CLASS_HOUR_TYPE: '0', IS_HOVAL: '1', IS_XUAN_KE: '1'}, 'hours-columns', ['60', '已报学时', '24', '获得学时', '2026', '年度']],
   ] as const)('%s', async (_what, project, flags, panel, expected) => {
     setFlags(flags);
-    signIn('0');
+    signIn(server, '0');
     host.storage.setJson('url_type', project);
     server.script(SUMMARY, {code: '200', attribute: {data: summary}});
     renderStudy();
@@ -258,7 +248,7 @@ describe('hours panel', () => {
     [{totalHour: 40, learnTotalHour: 30}, 75],
     [{totalHour: '20', learnTotalHour: '20'}, 100],
   ])('the ring of %o stands at %s', async (data, now) => {
-    signIn('0');
+    signIn(server, '0');
     server.script(SUMMARY, {code: '200', attribute: {data}});
     renderStudy();
     await opened();
@@ -268,7 +258,7 @@ describe('hours panel', () => {
   });
 
   test('ChangeType takes the new project for the labels without asking the server again', async () => {
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     await waitFor(() => expect(screen.getByText('目标学时')).toBeTruthy());
@@ -314,13 +304,13 @@ describe('class rows', () => {
     ['an end-date period without an end', {limitTimeType: '3', limitDate: null}, '时间：2018-11-25~无期限'],
     ['no limit', {limitTimeType: '1'}, '时间：2018-11-25~无期限'],
   ])('%s', async (_what, fields, line) => {
-    signIn('0');
+    signIn(server, '0');
     await showRow(fields);
     expect(screen.getByText(line)).toBeTruthy();
   });
 
   test('a day-count period of negative length leaves the period line empty', async () => {
-    signIn('0');
+    signIn(server, '0');
     await showRow({limitTimeType: '2', limitTime: -1});
     expect(screen.queryByText(/^时间：/)).toBeNull();
   });
@@ -330,7 +320,7 @@ describe('class rows', () => {
     ['1', 'Time_ZYK', '时间：2018-06-01~2018-09-30'],
   ])('with the fixed period of the edition, project "%s" shows %s on every row', async (project, _key, line) => {
     setFlags({CLASS_DETAIL_TIME_STATE: '1'});
-    signIn('0');
+    signIn(server, '0');
     host.storage.setJson('url_type', project);
     await showRow({limitTimeType: '2', limitTime: 10});
     await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
@@ -343,7 +333,7 @@ describe('class rows', () => {
     [-1, 'gray', '#eeeeee', '100%', 0],
     [6, 'gray', '#eeeeee', '100%', 0],
   ])('status %s: status text %s, bar %s at %s', async (studyStatus, textColour, barColour, width, now) => {
-    signIn('0');
+    signIn(server, '0');
     await showRow({studyStatus, studyStatusName: '状态文字'});
     expect(StyleSheet.flatten(screen.getByText('状态文字').props.style).color).toBe(textColour);
     const bar = screen.getAllByRole('progressbar').find(b => b.props.accessibilityValue.now === now && within(b).queryByTestId('bar-fill'))!;
@@ -352,7 +342,7 @@ describe('class rows', () => {
   });
 
   test('a tap opens the class in the player; a class whose period is over only says so', async () => {
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     const rows = server.state.study.classes['gxk-1001'];
@@ -372,7 +362,7 @@ describe('class rows', () => {
     ['train-plan rows', 1],
   ] as const)('malformed %s (null, a number, fields of the wrong kind) draw without crashing', async (_what, mode) => {
     setFlags({LEARN_TASK_MODE: mode});
-    signIn('0');
+    signIn(server, '0');
     const list = [null, 7, {classId: {}, learnTaskId: [], className: 5, taskName: 5, state: null, studyStatus: {}}, {}];
     server.script(mode ? PLANS : STUDY, {code: '200', attribute: {data: {list}}});
     renderStudy();
@@ -430,7 +420,7 @@ describe('paging', () => {
       .map(url => url.searchParams.get('pageNo'));
 
   async function openedWithFirstPage() {
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     await until(() => expect(rowCount()).toBe(10));
@@ -526,7 +516,7 @@ describe('reloads', () => {
     ['updateStudy', undefined],
     ['updateLearnTotalHour', undefined],
   ] as const)('%s reloads the summary, the profile and page 1', async (name, payload) => {
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     await waitFor(() => expect(counts()).toEqual([1, 1, 1]));
@@ -538,7 +528,7 @@ describe('reloads', () => {
   });
 
   test('pull-to-refresh replaces the rows with page 1', async () => {
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     await waitFor(() => expect(screen.getAllByText('学习进度')).toHaveLength(10));
@@ -558,7 +548,7 @@ describe('reloads', () => {
     ['outside train-plan mode, a successful payment does not reload', 0, {success: true}, false],
   ] as const)('%s', async (_what, mode, payload, reloads) => {
     setFlags({LEARN_TASK_MODE: mode});
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     await waitFor(() => expect(server.requests().length).toBe(3));
@@ -568,7 +558,7 @@ describe('reloads', () => {
   });
 
   test('a login reloads everything with the stored account, the project included', async () => {
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     await waitFor(() => expect(counts()).toEqual([1, 1, 1]));
@@ -585,7 +575,7 @@ describe('reloads', () => {
   });
 
   test('after a sign-out a reload event asks for nothing (and so opens no login)', async () => {
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     await waitFor(() => expect(server.requests().length).toBe(3));
@@ -597,7 +587,7 @@ describe('reloads', () => {
   });
 
   test('once the tab is gone its listeners are gone, and a late answer touches nothing', async () => {
-    signIn('0');
+    signIn(server, '0');
     server.script(SUMMARY, {delay: 200, code: '200', attribute: {data: {}}});
     const view = renderStudy();
     await waitFor(() => expect(server.requests(SUMMARY)).toHaveLength(1));
@@ -622,7 +612,7 @@ describe('quick entries', () => {
     ['高级研修班', {STUDY_ADVANCED_SEMINAR_TYPE: '1'}, 'AdvancedSeminar:null'],
   ])('"%s" opens its route', async (caption, flags, target) => {
     setFlags(flags);
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     fireEvent.press(screen.getByText(caption));
@@ -631,7 +621,7 @@ describe('quick entries', () => {
 
   test('the captions of each place follow their own flag', async () => {
     setFlags({STUDY_POLICY_CONSULTATION_TYPE: '1'});
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     for (const caption of ['学习', '政策资讯', '练习']) expect(screen.getByText(caption)).toBeTruthy();
@@ -646,7 +636,7 @@ describe('quick entries', () => {
     ['hidden in project "1": shown in project "0"', '0', {IS_HIDE_STUDY_PAGE_ORDER_EAXM_ZHUAN_YE: '1'}, true],
   ])('the quick entries %s', async (_what, project, flags, shown) => {
     setFlags(flags);
-    signIn('0');
+    signIn(server, '0');
     host.storage.setJson('url_type', project);
     renderStudy();
     await opened();
@@ -661,7 +651,7 @@ describe('train-plan mode', () => {
   const plans = () => server.state.study.plans['gxk-1001'];
 
   async function openPlans() {
-    signIn('0');
+    signIn(server, '0');
     renderStudy();
     await opened();
     await waitFor(() => expect(screen.getByText(plans()[0].taskName)).toBeTruthy());

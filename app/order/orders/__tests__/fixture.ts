@@ -1,18 +1,5 @@
-/** Shared steps of the order screens' tests: a signed-in learner, and a fake clock run together with real time. */
+/** Shared steps of the order screens' tests: a fake clock run together with real time. */
 import {act} from '@testing-library/react-native';
-import {host} from '../../../../test/host';
-import {signInOnServer} from '../../../../test/server';
-import type {CourseServer} from '../../../../server';
-
-/** Signs the demo learner in and stores the records (and the project) as a login would. */
-export function signIn(server: CourseServer, project: '0' | '1' = '0') {
-  const records = signInOnServer(server);
-  const user = records.find(r => String(r.projectType) === project)!;
-  host.storage.setJson('user_json', user);
-  host.storage.setJson('user_data_json', records);
-  host.storage.setJson('url_type', project);
-  return user;
-}
 
 // Server answers take real time: captured before any fake timers are installed.
 const realTimeout = setTimeout;
