@@ -12,7 +12,8 @@ import MessageCenterScreen from '../MessageCenterScreen';
 import {Url, applyStoredProject} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signIn as storeLogin, useCourseServer} from '../../../test/server';
-import {advance, navRef, settle, stackWith, until, useEditionFlags, useFakeClock} from './helpers';
+import {useFakeClock} from '../../../test/time';
+import {advance, navRef, settle, stackWith, until, useEditionFlags} from './helpers';
 
 // The Home and Study tabs are other features' screens; here it only matters which one shows.
 jest.mock('../../catalogue/HomeScreen', () => () => {

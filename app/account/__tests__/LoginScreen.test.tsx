@@ -9,7 +9,8 @@ import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {DEMO_CARD, DEMO_PASSWORD} from '../../../server/data/account';
-import {advance, settle, stackWith, storeAndNotice, until, useEditionFlags, useFakeClock} from './helpers';
+import {useFakeClock} from '../../../test/time';
+import {advance, settle, stackWith, storeAndNotice, until, useEditionFlags} from './helpers';
 
 const server = useCourseServer();
 const setFlags = useEditionFlags();

@@ -11,7 +11,8 @@ import MineScreen from '../MineScreen';
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signInOnServer, useCourseServer} from '../../../test/server';
-import {Target, navRef, settle, until, useEditionFlags, useFakeClock} from './helpers';
+import {useFakeClock} from '../../../test/time';
+import {Target, navRef, settle, until, useEditionFlags} from './helpers';
 
 const server = useCourseServer();
 const setFlags = useEditionFlags();

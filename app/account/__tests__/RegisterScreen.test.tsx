@@ -12,7 +12,8 @@ import ToastUtil from '../../frame/ToastUtil';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {DEMO_CARD} from '../../../server/data/account';
-import {advance, settle, stackWith, until, useEditionFlags, useFakeClock} from './helpers';
+import {useFakeClock} from '../../../test/time';
+import {advance, settle, stackWith, until, useEditionFlags} from './helpers';
 
 const server = useCourseServer();
 const setFlags = useEditionFlags();

@@ -11,7 +11,8 @@ import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signInOnServer, useCourseServer} from '../../../test/server';
 import {SECOND_CARD} from '../../../server/data/account';
-import {advance, settle, stackWith, until, useEditionFlags, useFakeClock} from './helpers';
+import {useFakeClock} from '../../../test/time';
+import {advance, settle, stackWith, until, useEditionFlags} from './helpers';
 import {stepDate} from '../DatePicker';
 
 const server = useCourseServer();

@@ -10,20 +10,6 @@ import {NavigationContainer, createNavigationContainerRef} from '@react-navigati
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 
-/**
- * Fake timers for the screens' delays (toasts, leaves, stack animations) while the server's real I/O still
- * gets through: promise jobs and I/O callbacks stay real.
- */
-export function useFakeClock(): void {
-  beforeEach(() => {
-    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
-  });
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
-}
-
 /** Lets real I/O and promise jobs run (inside act) until `check` stops throwing. */
 export async function until(check: () => unknown, tries = 4000): Promise<void> {
   let last: unknown;

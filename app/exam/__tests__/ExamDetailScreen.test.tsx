@@ -2,18 +2,14 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
+import {useFakeClock} from '../../../test/time';
 import {LEAVE_HINT, PAPER_FAILED_HINT} from '../ExamDetailScreen';
 import {PATHS, renderRoute, seconds, turns, until} from './fixture';
 
 const server = useCourseServer();
 
-beforeEach(() => {
-  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
-  signIn(server);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+useFakeClock();
+beforeEach(() => signIn(server));
 
 const pendingRow = () => ({...server.state.exam.exams['gxk-1001'].pending[0]});
 const practiceRow = () => ({...server.state.exam.exams['gxk-1001'].practice[0]});

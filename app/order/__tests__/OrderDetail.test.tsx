@@ -12,7 +12,7 @@ import OrderInfoNavigator from '../OrderInfoNavigator';
 import OrderTaskPlanInfoNavigator from '../OrderTaskPlanInfoNavigator';
 import OrderCommentScreen from '../orders/OrderCommentScreen';
 import type {OrderRecord} from '../types';
-import {settle, until, useFakeClock} from '../orders/__tests__/fixture';
+import {pause, until, useFakeClock} from '../../../test/time';
 
 const server = useCourseServer();
 useFakeClock();
@@ -172,7 +172,7 @@ describe('order comment', () => {
     expect(box.props.maxLength).toBe(200);
     screen.getByText('不可少于15个字哦~');
     fireEvent.press(screen.getByText('提交'));
-    await settle();
+    await pause(150);
     expect(server.requests()).toHaveLength(1);
   });
 

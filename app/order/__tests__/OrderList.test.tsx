@@ -9,7 +9,7 @@ import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
 import MyOrderScreen from '../MyOrderScreen';
 import type {OrderRecord} from '../types';
-import {settle, until, useFakeClock} from '../orders/__tests__/fixture';
+import {pause, until, useFakeClock} from '../../../test/time';
 
 const server = useCourseServer();
 useFakeClock();
@@ -109,7 +109,7 @@ describe('tabs and cards', () => {
     await until(() => expect(rows()).toHaveLength(count));
     // The tab shown already changes nothing.
     fireEvent.press(screen.getByRole('tab', {name: label}));
-    await settle();
+    await pause(150);
     expect(server.requests(LIST)).toHaveLength(2);
   });
 
@@ -157,7 +157,7 @@ describe('list states', () => {
     server.script(LIST, {drop: true});
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await until(() => expect(server.requests(LIST)).toHaveLength(2));
-    await settle(300);
+    await pause(300);
     screen.getByText('网络不可用');
   });
 
@@ -198,7 +198,7 @@ describe('list states', () => {
     expect(server.requests(LIST)).toHaveLength(sent);
     // A login that failed changes nothing.
     host.emit('loginResult', {result: false});
-    await settle();
+    await pause(150);
     expect(server.requests(LIST)).toHaveLength(sent);
     host.emit('loginResult', {result: true});
     await until(() => expect(server.requests(LIST)).toHaveLength(sent + 1));
@@ -207,7 +207,7 @@ describe('list states', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     // The list is free again: a later login asks nothing more.
     host.emit('loginResult', {result: true});
-    await settle();
+    await pause(150);
     expect(server.requests(LIST)).toHaveLength(sent + 1);
   });
 });
@@ -218,7 +218,7 @@ describe('taps, cancel and reloads', () => {
     fireEvent.press(screen.getByText('公需·绿色低碳发展（第1期）'));
     expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toEqual([['OrderPayInfo', '0-c6']]);
     host.emit('payResult', {success: false});
-    await settle();
+    await pause(150);
     expect(server.requests(LIST)).toHaveLength(1);
     host.emit('payResult', {success: true});
     await until(() => expect(server.requests(LIST)).toHaveLength(2));
@@ -256,7 +256,7 @@ describe('taps, cancel and reloads', () => {
     fireEvent.press(screen.getAllByText('取消订单')[0]);
     fireEvent.press(screen.getByText('确定'));
     await until(() => expect(server.requests(CANCEL)).toHaveLength(1));
-    await settle();
+    await pause(150);
     expect(screen.queryByText('不能取消')).toBeNull();
     expect(server.requests(LIST)).toHaveLength(1);
   });
@@ -265,7 +265,7 @@ describe('taps, cancel and reloads', () => {
     await opened();
     screen.unmount();
     host.emit('payResult', {success: true});
-    await settle();
+    await pause(150);
     expect(server.requests(LIST)).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
 import {Url} from '../../frame/Url';
 import OrderPayInfoScreen, {LEAVE_AFTER_MS} from '../OrderPayInfoScreen';
-import {settle, until, useFakeClock, wait} from '../orders/__tests__/fixture';
+import {advance, pause, until, useFakeClock} from '../../../test/time';
 
 const server = useCourseServer();
 useFakeClock();
@@ -141,7 +141,7 @@ describe('Alipay', () => {
     server.script(ALI, {drop: true, times: 1});
     fireEvent.press(screen.getByText('去支付'));
     await until(() => expect(server.requests(ALI)).toHaveLength(1));
-    await settle(300);
+    await pause(300);
     expect(spinnerUp()).toBe(true);
     backOnSpinner();
     expect(spinnerUp()).toBe(false);
@@ -159,7 +159,7 @@ describe('Alipay', () => {
     expect(spinnerUp()).toBe(true);
     backOnSpinner();
     fireEvent.press(screen.getByText('去支付'));
-    await settle();
+    await pause(150);
     expect(server.requests(ALI)).toHaveLength(1);
     host.emit('loginResult', {result: true});
     fireEvent.press(screen.getByText('去支付'));
@@ -174,7 +174,7 @@ describe('Alipay', () => {
     server.script(INFO, {attribute: {data: {className: '班级', classHour: 4, favorablePrice: '50.00'}}});
     await open();
     fireEvent.press(screen.getByText('去支付'));
-    await settle();
+    await pause(150);
     expect(server.requests(ALI)).toHaveLength(0);
     expect(host.callsOf('BlankActivity', 'startPay')).toHaveLength(0);
   });
@@ -183,7 +183,7 @@ describe('Alipay', () => {
     signIn(server);
     await open();
     host.emit('payResult', {success: true});
-    await settle();
+    await pause(150);
     expect(server.requests(INFO)).toHaveLength(1);
     expect(goBacks()).toBe(0);
     screen.getByText('去支付');
@@ -229,12 +229,12 @@ describe('WeChat H5', () => {
       ['classId', '0-c6'],
     ]);
     host.emit('checkH5Pay', {});
-    await settle(300);
-    while (!screen.queryByText('支付成功')) await settle(50);
-    await wait(LEAVE_AFTER_MS - 10);
+    await pause(300);
+    while (!screen.queryByText('支付成功')) await pause(50);
+    await advance(LEAVE_AFTER_MS - 10);
     expect(goBacks()).toBe(0);
     screen.getByText('支付成功');
-    await wait(20);
+    await advance(20);
     expect(goBacks()).toBe(1);
     expect(server.state.catalogue.enrolled[user.accountId]['0-c6']).toBeTruthy();
   });
@@ -246,8 +246,8 @@ describe('WeChat H5', () => {
     host.emit('checkH5Pay', {});
     host.emit('checkH5Pay', {});
     await until(() => expect(server.requests(RESULT)).toHaveLength(3));
-    await settle(200);
-    await wait(LEAVE_AFTER_MS * 3);
+    await pause(200);
+    await advance(LEAVE_AFTER_MS * 3);
     expect(goBacks()).toBe(1);
     expect(screen.queryByText('付款失败，请重试')).toBeNull();
   });
@@ -255,10 +255,10 @@ describe('WeChat H5', () => {
   test('the back icon leaves through the host; tapped while "支付成功" shows, it is the only leave', async () => {
     await handOff();
     host.emit('checkH5Pay', {});
-    while (!screen.queryByText('支付成功')) await settle(50);
+    while (!screen.queryByText('支付成功')) await pause(50);
     fireEvent.press(screen.getByTestId('img_back'));
     expect(goBacks()).toBe(1);
-    await wait(LEAVE_AFTER_MS * 2);
+    await advance(LEAVE_AFTER_MS * 2);
     expect(goBacks()).toBe(1);
   });
 
@@ -280,7 +280,7 @@ describe('WeChat H5', () => {
     const view = await open();
     view.unmount();
     host.emit('checkH5Pay', {});
-    await settle();
+    await pause(150);
     expect(server.requests(RESULT)).toHaveLength(0);
   });
 });

@@ -14,6 +14,7 @@ import TrainPlanListScreen from '../TrainPlanListScreen';
 import TrainPlanDetailListScreen from '../TrainPlanDetailListScreen';
 import {host} from '../../../test/host';
 import {signIn as storeLogin, useCourseServer} from '../../../test/server';
+import {pause} from '../../../test/time';
 import type {LearnTask} from '../../study/types';
 
 const server = useCourseServer();
@@ -89,12 +90,6 @@ function signIn(project: '0' | '1' = '0') {
 }
 
 const plansOf = (accountId: string) => server.state.study.plans[accountId];
-
-async function pause(ms: number) {
-  await act(async () => {
-    await new Promise(r => setTimeout(r, ms));
-  });
-}
 
 function scrollToEnd(testID: string) {
   fireEvent.scroll(screen.getByTestId(testID), {

@@ -15,6 +15,7 @@ import TrainPlanOrderPayInfoNavigator from '../TrainPlanOrderPayInfoNavigator';
 import TrainPlanOrderSuccessScreen from '../TrainPlanOrderSuccessScreen';
 import {host} from '../../../test/host';
 import {signIn as storeLogin, useCourseServer} from '../../../test/server';
+import {pause} from '../../../test/time';
 import {TASK_PAY_NOTIFY_PATH} from '../../../server/routes/trainplan';
 
 const server = useCourseServer();
@@ -79,12 +80,6 @@ function signIn(project: '0' | '1') {
 }
 
 const plan = (accountId: string, year: number) => server.state.study.plans[accountId].find(p => p.learnYear === year)!;
-
-async function pause(ms: number) {
-  await act(async () => {
-    await new Promise(r => setTimeout(r, ms));
-  });
-}
 
 /** The card of a plan is shown. */
 async function cardOf(taskName: string) {

@@ -1,8 +1,9 @@
 /** Class detail: the enrol bar, the enrolment check, the free order, the payment hand-off and the reloads. */
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
+import {advance, until, useFakeClock} from '../../../test/time';
 import {enrolLearner} from '../../../server/data/classdetail';
 import {HostEvents} from '../../frame/host';
 import HttpUtil, {REQUEST_TIMEOUT_MS} from '../../frame/HttpUtil';
@@ -23,38 +24,16 @@ function track<S extends jest.SpyInstance>(s: S): S {
 }
 
 // The in-screen toast animates: fake timers keep its frames inside the test's own steps.
+useFakeClock();
+
 beforeEach(() => {
-  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
   resetSeekBan();
   tip = track(jest.spyOn(ToastUtil, 'showTip')).mockImplementation(() => {});
 });
 
 afterEach(() => {
   while (spies.length) spies.pop()!.mockRestore();
-  jest.useRealTimers();
 });
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-// Server answers take real time: captured before the fake timers are installed.
-const realTimeout = setTimeout;
-const realNow = Date.now.bind(Date);
-
-/** Runs the fake clock and real time together until `check` passes (stops throwing), for up to 5 s of real time. */
-async function until<T>(check: () => T): Promise<T> {
-  const deadline = realNow() + 5000;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (realNow() > deadline) throw error;
-    }
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
-      await new Promise(resolve => realTimeout(resolve, 10));
-    });
-  }
-}
 
 async function open(classId: string, signedIn = true) {
   if (signedIn) signIn(server);
@@ -89,7 +68,7 @@ describe('the enrol bar', () => {
     screen.unmount();
     await open('0-c7');
     fireEvent.press(screen.getByText('线下报名'));
-    await wait(50);
+    await advance(50);
     expect(server.requests('/order/comment/check-class-major')).toHaveLength(0);
   });
 
@@ -125,7 +104,7 @@ describe('the enrolment check', () => {
     server.script('/order/comment/check-class-major', answer);
     fireEvent.press(screen.getByText('报名学习'));
     await until(() => expect(server.requests('/order/comment/check-class-major')).toHaveLength(1));
-    await wait(50);
+    await advance(50);
     expect(server.requests('/order/comment/check-class-major')[0].params).toEqual([
       ['accountId', 'gxk-1001'],
       ['classId', '0-c6'],
@@ -151,7 +130,7 @@ describe('the enrolment check', () => {
     server.script('/order/comment/check-class-major', {raw: 'garbage', delay: 100, times: 1});
     fireEvent.press(screen.getByText('报名学习'));
     fireEvent.press(screen.getByText('报名学习'));
-    await wait(200);
+    await advance(200);
     expect(server.requests('/order/comment/check-class-major')).toHaveLength(1);
     expect(tip).not.toHaveBeenCalled();
     expect(host.callsOf('ActivityStarter')).toEqual([]);
@@ -173,7 +152,7 @@ describe('a call refused as signed out', () => {
     fireEvent.press(screen.getByText('报名学习'));
     await until(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toEqual([['Login', 'act']]));
     if (after === 'the login answers') host.emit('loginResult', {result: false});
-    else await wait(REQUEST_TIMEOUT_MS);
+    else await advance(REQUEST_TIMEOUT_MS);
     fireEvent.press(screen.getByText('报名学习'));
     await until(() => expect(server.requests(path)).toHaveLength(2));
   });
@@ -209,7 +188,7 @@ describe('a visitor without an account', () => {
   test('a login that failed reloads nothing', async () => {
     await open('0-c1', false);
     host.emit('loginResult', {result: false});
-    await wait(50);
+    await advance(50);
     expect(server.requests('/dictionary/get-ban_seek')).toHaveLength(1);
   });
 });
@@ -321,7 +300,7 @@ describe('the payment answer', () => {
     await open('0-c6');
     host.emit('payResult', {success: false});
     expect(screen.getByText('支付失败')).toBeTruthy();
-    await wait(50);
+    await advance(50);
     expect(server.requests('/class/class-status')).toHaveLength(1);
   });
 });

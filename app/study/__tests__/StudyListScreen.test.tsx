@@ -8,6 +8,7 @@ import {Url} from '../../frame/Url';
 import StudyListScreen from '../StudyListScreen';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
+import {pause} from '../../../test/time';
 import type {LearningRecord} from '../types';
 
 const server = useCourseServer();
@@ -44,12 +45,6 @@ function scrollToEnd() {
       contentSize: {width: 360, height: 1000},
       layoutMeasurement: {width: 360, height: 400},
     },
-  });
-}
-
-async function pause(ms: number) {
-  await act(async () => {
-    await new Promise(r => setTimeout(r, ms));
   });
 }
 

@@ -12,6 +12,7 @@ import {Url} from '../../frame/Url';
 import StudyScreen from '../StudyScreen';
 import {host} from '../../../test/host';
 import {signIn, signInOnServer, useCourseServer} from '../../../test/server';
+import {advance, pause, useFakeClock} from '../../../test/time';
 import type {LearnTask, StudyRecord} from '../types';
 
 const server = useCourseServer();
@@ -60,13 +61,6 @@ function texts(element: ReturnType<typeof screen.getByTestId>): string[] {
   return element
     .findAll(n => (n.type as unknown) === 'Text' && typeof n.props.children === 'string')
     .map(n => n.props.children as string);
-}
-
-/** Lets time pass with the screen's updates inside act. */
-async function pause(ms: number) {
-  await act(async () => {
-    await new Promise(r => setTimeout(r, ms));
-  });
 }
 
 async function opened() {
@@ -375,21 +369,14 @@ describe('class rows', () => {
 
 describe('paging', () => {
   // The stand-in server runs in this process: with fake timers its answer delays pass only when the test says so.
+  useFakeClock();
   let fetchSpy: jest.SpyInstance;
   beforeEach(() => {
-    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
     fetchSpy = jest.spyOn(globalThis, 'fetch');
   });
   afterEach(() => {
     fetchSpy.mockRestore();
-    jest.useRealTimers();
   });
-
-  async function advance(ms: number) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  }
 
   /** Lets the pending callbacks and network work run without moving the (fake) clock. */
   async function flush() {
