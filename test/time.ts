@@ -50,3 +50,12 @@ export async function until<T>(check: () => T): Promise<T> {
     });
   }
 }
+
+/** Turns of the event loop inside act (pending I/O and promise jobs run), for answers that should change nothing. */
+export async function turns(count = 40): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await act(async () => {
+      await new Promise(r => setImmediate(r));
+    });
+  }
+}

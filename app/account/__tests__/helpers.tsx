@@ -9,6 +9,7 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
+import {turns} from '../../../test/time';
 
 /** Lets real I/O and promise jobs run (inside act) until `check` stops throwing. */
 export async function until(check: () => unknown, tries = 4000): Promise<void> {
@@ -28,13 +29,7 @@ export async function until(check: () => unknown, tries = 4000): Promise<void> {
 }
 
 /** Lets every pending I/O and promise job run a few rounds (for "nothing happens" checks). */
-export async function settle(rounds = 60): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise(r => setImmediate(r));
-    });
-  }
-}
+export const settle = (rounds = 60): Promise<void> => turns(rounds);
 
 /** Moves the fake clock on, inside act. */
 export async function advance(ms: number): Promise<void> {

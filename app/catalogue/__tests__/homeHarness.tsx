@@ -11,6 +11,7 @@ import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-na
 import HomeScreen from '../HomeScreen';
 import ClassListScreen from '../ClassListScreen';
 import {host} from '../../../test/host';
+import {pause} from '../../../test/time';
 import {signInOnServer} from '../../../test/server';
 import type {CourseServer} from '../../../server';
 
@@ -105,11 +106,7 @@ export async function requestsArrive(server: CourseServer, path: string, count: 
 }
 
 /** Lets pending answers and stored reads land. */
-export async function settle(ms = 60) {
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, ms));
-  });
-}
+export const settle = (ms = 60): Promise<void> => pause(ms);
 
 /**
  * The names of the classes a list holds, drawn or not (a virtualized list draws only the cards near the screen):

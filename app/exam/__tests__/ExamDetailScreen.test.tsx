@@ -2,9 +2,9 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
-import {useFakeClock} from '../../../test/time';
+import {turns, useFakeClock} from '../../../test/time';
 import {LEAVE_HINT, PAPER_FAILED_HINT} from '../ExamDetailScreen';
-import {PATHS, renderRoute, seconds, turns, until} from './fixture';
+import {PATHS, renderRoute, seconds, until} from './fixture';
 
 const server = useCourseServer();
 

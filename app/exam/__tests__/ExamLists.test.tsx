@@ -3,8 +3,9 @@ import {FlatList, StyleSheet} from 'react-native';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
+import {turns} from '../../../test/time';
 import {Url} from '../../frame/Url';
-import {PATHS, renderRoute, turns, until} from './fixture';
+import {PATHS, renderRoute, until} from './fixture';
 
 const server = useCourseServer();
 beforeEach(() => signIn(server));

@@ -1,7 +1,8 @@
 /** The answer review of a practice record against the stand-in server. */
 import {fireEvent, screen} from '@testing-library/react-native';
 import {signIn, useCourseServer} from '../../../test/server';
-import {PATHS, renderRoute, turns, until} from './fixture';
+import {turns} from '../../../test/time';
+import {PATHS, renderRoute, until} from './fixture';
 
 const server = useCourseServer();
 beforeEach(() => signIn(server));

@@ -58,15 +58,6 @@ export async function until(check: () => unknown, what = 'the condition', rounds
   throw new Error('timed out waiting for ' + what);
 }
 
-/** A few turns of the event loop, for answers that should not change anything. */
-export async function turns(count = 40): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await act(async () => {
-      await new Promise(r => setImmediate(r));
-    });
-  }
-}
-
 /** Moves the fake clock on, one second at a time, as the countdown ticks. */
 export async function seconds(count: number): Promise<void> {
   for (let i = 0; i < count; i++) {

@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import {Text} from 'react-native';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {createStackNavigator} from '@react-navigation/stack';
 import RootContainer from '../../frame/RootContainer';
 import {switchProjectBase} from '../../frame/Url';

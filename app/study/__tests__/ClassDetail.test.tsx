@@ -3,6 +3,7 @@ import React from 'react';
 import {act, configure, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
+import {pause} from '../../../test/time';
 import {Url} from '../../frame/Url';
 import ClassDetailScreen, {resetSeekBan} from '../ClassDetailScreen';
 import {HIGHLIGHT} from '../classDetail/rows';
@@ -17,7 +18,6 @@ beforeEach(() => {
   resetSeekBan();
 });
 
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 150)));
 
 function flatStyle(element: {props: {style?: unknown}}): Record<string, unknown> {
   const flatten = (s: unknown): Record<string, unknown> =>
@@ -174,7 +174,7 @@ describe('a visitor', () => {
     server.script('/class/get-class-first-video', {code: '200', attribute: {data: null}});
     render(<ClassDetailScreen bussId="0-c1" />);
     await waitFor(() => screen.getByText('报名学习'));
-    await settle();
+    await pause(150);
     expect(playerCalls()).toEqual([]);
   });
 
@@ -247,7 +247,7 @@ describe('answers that cannot be used', () => {
     server.script(path, {raw: 'garbage'});
     render(<ClassDetailScreen bussId="0-c1" />);
     await waitFor(() => expect(server.requests(path)).toHaveLength(1));
-    await settle();
+    await pause(150);
     expect(playerCalls().filter(c => c[0] !== 'setMyClassId')).toEqual([]);
     expect(screen.queryByText('必修课程')).toBeNull();
     expect(screen.queryByText('课程介绍')).toBeNull();
@@ -262,7 +262,7 @@ describe('answers that cannot be used', () => {
     server.script('/class/my-class', answer);
     render(<ClassDetailScreen bussId="0-c1" />);
     await waitFor(() => expect(server.requests('/class/my-class')).toHaveLength(1));
-    await settle();
+    await pause(150);
     expect(host.callsOf('VideoActivity', 'setVid')).toEqual([]);
   });
 
@@ -273,7 +273,7 @@ describe('answers that cannot be used', () => {
     server.script(path, {raw: '<html>'});
     render(<ClassDetailScreen bussId="0-c1" />);
     await waitFor(() => expect(server.requests(path)).toHaveLength(1));
-    await settle();
+    await pause(150);
     expect(screen.queryByText('报名学习')).toBeNull();
   });
 
@@ -291,7 +291,7 @@ describe('the seek ban', () => {
     server.script('/dictionary/get-ban_seek', {code: '200', attribute: {data: 'off'}, delay: 300});
     const first = render(<ClassDetailScreen bussId="0-c1" />);
     await waitFor(() => expect(host.callsOf('VideoActivity', 'setIsSeekbarNoEnabel')).toEqual([[true]]));
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 400)));
+    await pause(400);
     first.unmount();
 
     // the second visit feeds its player before its own seek-ban answer arrives
@@ -306,17 +306,17 @@ describe('the seek ban', () => {
     server.script('/class/get-class-first-video', {code: '200', attribute: {data: 'src-1'}, delay: 150, times: 1});
     const first = render(<ClassDetailScreen bussId="0-c1" />);
     await waitFor(() => expect(server.requests('/dictionary/get-ban_seek')).toHaveLength(1));
-    await settle();
+    await pause(150);
     first.unmount();
     server.script('/dictionary/get-ban_seek', {raw: 'garbage'});
     const second = render(<ClassDetailScreen bussId="0-c1" />);
     await waitFor(() => expect(host.callsOf('VideoActivity', 'setIsSeekbarNoEnabel')).toHaveLength(2));
-    await settle();
+    await pause(150);
     second.unmount();
     server.script('/dictionary/get-ban_seek', {code: '500', attribute: {data: 'on'}});
     render(<ClassDetailScreen bussId="0-c1" />);
     await waitFor(() => expect(host.callsOf('VideoActivity', 'setIsSeekbarNoEnabel')).toHaveLength(3));
-    await settle();
+    await pause(150);
     render(<ClassDetailScreen bussId="0-c1" />);
     await waitFor(() => expect(host.callsOf('VideoActivity', 'setIsSeekbarNoEnabel')).toHaveLength(4));
     expect(host.callsOf('VideoActivity', 'setIsSeekbarNoEnabel')).toEqual([[false], [false], [false], [false]]);

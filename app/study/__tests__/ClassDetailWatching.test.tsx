@@ -1,8 +1,9 @@
 /** Class detail: watch starts, progress reports, metered-network prompts, connection changes, download, closing. */
 import React from 'react';
-import {act, configure, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {configure, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
+import {pause} from '../../../test/time';
 import NetFlags from '../../frame/NetFlags';
 import ToastUtil from '../../frame/ToastUtil';
 import ClassDetailScreen, {resetSeekBan} from '../ClassDetailScreen';
@@ -30,7 +31,6 @@ afterEach(() => {
   tip.mockRestore();
 });
 
-const wait = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
 const calls = (method: string) => host.callsOf('VideoActivity', method);
 const report = (data: object, respCode: unknown = 200) =>
   host.emit('video_progress_json', {video_progress_json: JSON.stringify({respCode, attribute: {data}})});
@@ -84,14 +84,14 @@ describe('watch start', () => {
     server.script('/cms/my-video/sv', answer);
     host.emit('onClickPlay', play);
     await waitFor(() => expect(server.requests('/cms/my-video/sv')).toHaveLength(1));
-    await wait(100);
+    await pause(100);
     expect(host.callsOf('PlayVideoActivity', 'setSvSuccess')).toEqual([]);
   });
 
   test('a visitor is not reported, but the screen starts following the connection', async () => {
     await openVisitor();
     host.emit('onClickPlay', {watchInfo: 'x', myClassCourseId: '', myClassCourseVideoId: ''});
-    await wait(100);
+    await pause(100);
     expect(server.requests('/cms/my-video/sv')).toHaveLength(0);
     expect(calls('setToken')).toEqual([]);
     host.setConnection({type: 'cellular', metered: true});
@@ -208,7 +208,7 @@ describe('the host play button', () => {
     expect(screen.queryByText(PROMPT_PLAY)).toBeNull();
     host.setConnection({type: 'wifi', metered: false});
     host.emit('onlinePlayClick', {});
-    await wait(50);
+    await pause(50);
     expect(calls('setPlay')).toEqual([]);
     expect(NetFlags.ignore4GDialog).toBe(false);
   });
@@ -220,7 +220,7 @@ describe('the host play button', () => {
     await waitFor(() => expect(tip).toHaveBeenCalledWith('当前无网络，请检查网络连接是否可用'));
     host.setConnection({type: 'wifi', metered: false});
     host.emit('onlinePlayClick', {});
-    await wait(50);
+    await pause(50);
     expect(tip).toHaveBeenCalledTimes(1);
     expect(calls('setPlay')).toEqual([]);
   });
@@ -282,7 +282,7 @@ describe('a video of the catalogue', () => {
     fireEvent.press(screen.getByText(/第1讲 实务操作/));
     fireEvent.press(screen.getByText(/第1讲 案例分析/));
     await waitFor(() => expect(calls('goplay')).toHaveLength(1));
-    await wait(50);
+    await pause(50);
     expect(calls('goplay').map(c => c[0])).toEqual(['0-c1-k1-v1']);
     expect(calls('setIma_play').filter(([flag]) => flag === false)).toHaveLength(1);
   });
@@ -294,7 +294,7 @@ describe('a video of the catalogue', () => {
     fireEvent.press(screen.getByText(/第1讲 实务操作/));
     fireEvent.press(screen.getByText(/第1讲 实务操作/));
     await waitFor(() => expect(tip).toHaveBeenCalledWith('当前无网络，请检查网络连接是否可用'));
-    await wait(50);
+    await pause(50);
     expect(tip).toHaveBeenCalledTimes(1);
     expect(calls('goplay')).toEqual([]);
   });
@@ -324,7 +324,7 @@ describe('a change of connection while watching', () => {
     host.setConnection({type: 'cellular', metered: true});
     expect(screen.getByText(PROMPT_RESUME)).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
-    await wait(20);
+    await pause(20);
     expect(calls('setPause')).toEqual([[]]);
     expect(calls('setPlay')).toEqual([]);
   });
@@ -367,7 +367,7 @@ describe('the host download button', () => {
     fireEvent.press(screen.getByText('继续下载'));
     expect(host.callsOf('ActivityStarter', 'goClassDownloadListActivity')).toHaveLength(1);
     expect(NetFlags.ignore4GDialog).toBe(true);
-    await wait(20);
+    await pause(20);
     expect(calls('setPlay')).toEqual([]);
     expect(calls('goplay')).toEqual([]);
   });
@@ -397,7 +397,7 @@ describe('leaving', () => {
     host.emit('loginResult', {result: true});
     report({videoId: 'mc-gxk-1001-1-k1-v1', courseId: 'mc-gxk-1001-1-k1', videoLearnRate: 1, courseLearnRate: 1});
     host.setConnection({type: 'cellular', metered: true});
-    await wait(100);
+    await pause(100);
     expect(server.requests('/cms/my-video/sv')).toHaveLength(1);
     expect(server.requests('/class/class-status')).toHaveLength(1);
     expect(calls('setPause')).toEqual([]);
@@ -411,7 +411,7 @@ describe('leaving', () => {
     await waitFor(() => screen.getByText(PROMPT_PLAY));
     fireEvent.press(screen.getByText('继续'));
     screen.unmount();
-    await wait(20);
+    await pause(20);
     expect(calls('setPlay')).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {StackActions} from '@react-navigation/native';
 import {host} from '../../../test/host';
+import {pause} from '../../../test/time';
 import ToastUtil from '../../frame/ToastUtil';
 import {Url} from '../../frame/Url';
 import DownloadCenterScreen from '../DownloadCenterScreen';
@@ -19,7 +20,6 @@ beforeEach(() => {
 afterEach(() => tip.mockRestore());
 
 const calls = (method: string) => host.callsOf('VideoActivity', method);
-const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 
 function openCentre() {
   renderStack(
@@ -34,7 +34,7 @@ function openCentre() {
 async function openQueue(records: MyClassCourseVideo[]) {
   answer('getDownloadVideoList', records);
   openCentre();
-  await flush();
+  await pause(0);
 }
 
 function report(videoSource: string, fields: object) {
@@ -90,9 +90,9 @@ describe('the downloading queue', () => {
     expect(screen.getByText('暂无下载内容哦~')).toBeTruthy();
     expect(screen.queryByText('编辑')).toBeNull();
     fireEvent.press(screen.getByText('已下载'));
-    await flush();
+    await pause(0);
     fireEvent.press(screen.getByText('正在下载'));
-    await flush();
+    await pause(0);
     expect(calls('getDownloadVideoList')).toHaveLength(2);
     expect(calls('getDownloadClassList')).toHaveLength(1);
     expect(screen.getByText('暂无下载内容哦~')).toBeTruthy();
@@ -150,7 +150,7 @@ describe('the downloading queue', () => {
     await openQueue([video('1', state)]);
     host.setConnection({type: 'none'});
     fireEvent.press(screen.getByText('继续'));
-    await flush();
+    await pause(0);
     expect(tip).toHaveBeenCalledWith(NO_NETWORK);
     expect(calls(method)).toEqual([]);
     expect(calls('deleteDownload')).toEqual([]);
@@ -159,7 +159,7 @@ describe('the downloading queue', () => {
   test('resume on Wi-Fi goes on at once', async () => {
     await openQueue([video('1', 2)]);
     fireEvent.press(screen.getByText('继续'));
-    await flush();
+    await pause(0);
     expect(calls('startDownloadOne')).toEqual([['src-1']]);
     expect(screen.queryByText(METERED)).toBeNull();
   });
@@ -169,7 +169,7 @@ describe('the downloading queue', () => {
     await openQueue([failed]);
     host.setConnection({type: 'cellular', metered: true});
     fireEvent.press(screen.getByText('继续'));
-    await flush();
+    await pause(0);
     expect(screen.getByText(METERED)).toBeTruthy();
     expect(calls('deleteDownload')).toEqual([]);
     expect(calls('reDownload')).toEqual([]);
@@ -187,13 +187,13 @@ describe('the downloading queue', () => {
     await openQueue([video('1', 2), video('2', 4)]);
     const [resume, redownload] = screen.getAllByText('继续');
     fireEvent.press(resume);
-    await flush();
+    await pause(0);
     fireEvent.press(screen.getByText('取消'));
     expect(calls('startDownloadOne')).toEqual([]);
 
     fireEvent.press(resume);
     fireEvent.press(redownload);
-    await flush();
+    await pause(0);
     fireEvent.press(screen.getAllByText('继续下载')[0]);
     expect(calls('startDownloadOne')).toEqual([]);
     expect(calls('deleteDownload')).toEqual([['["src-2"]']]);
@@ -203,7 +203,7 @@ describe('the downloading queue', () => {
     host.setConnection({type: 'cellular', metered: true});
     answer('getDownloadVideoList', []);
     openCentre();
-    await flush();
+    await pause(0);
     // the connection at the time of opening is no change
     expect(calls('stopAll')).toEqual([]);
     host.setConnection({type: 'wifi', metered: false});
@@ -260,7 +260,7 @@ test('choosing a tab builds it afresh outside choose mode, and the edit text rea
   expect(screen.getByText('取消')).toBeTruthy();
   fireEvent.press(screen.getByText('已下载'));
   expect(screen.getByText('编辑')).toBeTruthy();
-  await flush();
+  await pause(0);
   expect(screen.queryByText('删除')).toBeNull();
   expect(screen.queryByLabelText('选择班级d')).toBeNull();
   expect(screen.getByRole('tab', {name: '已下载'}).props.accessibilityState.selected).toBe(true);
@@ -280,9 +280,9 @@ describe('the downloaded tab', () => {
     answer('getDownloadVideoList', []);
     answer('getDownloadClassList', [onlyLast, pending, null, mixed, unmatched]);
     openCentre();
-    await flush();
+    await pause(0);
     fireEvent.press(screen.getByText('已下载'));
-    await flush();
+    await pause(0);
   }
 
   test('lists the classes with a downloaded video, with the picture and the video studied last', async () => {
@@ -325,7 +325,7 @@ describe('the downloaded tab', () => {
     fireEvent.press(screen.getByText('全选'));
     answer('getDownloadClassList', [unmatched]);
     host.emit('video_download_list', {video_download_list: '[]'});
-    await flush();
+    await pause(0);
     expect(calls('getDownloadClassList')).toHaveLength(2);
     expect(screen.queryByText('班级a')).toBeNull();
     expect(screen.getByLabelText('选择班级d').props.accessibilityState.checked).toBe(false);
@@ -336,10 +336,10 @@ describe('the downloaded tab', () => {
     answer('getDownloadVideoList', [video('1', 1)]);
     answer('getDownloadClassList', [pending]);
     openCentre();
-    await flush();
+    await pause(0);
     expect(screen.getByText('编辑')).toBeTruthy();
     fireEvent.press(screen.getByText('已下载'));
-    await flush();
+    await pause(0);
     expect(screen.getByText('暂无下载内容哦~')).toBeTruthy();
     expect(screen.queryByText('编辑')).toBeNull();
   });
@@ -364,7 +364,7 @@ describe('leaving', () => {
     answer('getDownloadClassList', [klass('d', [course('k1', [video('d1', 3)])])]);
     await openQueue([]);
     fireEvent.press(screen.getByText('已下载'));
-    await flush();
+    await pause(0);
     fireEvent.press(screen.getByText('班级d'));
     expect(stackNames()).toEqual(['Below', 'downloadCenter', 'downloadSuccessDetail']);
     host.back();
@@ -378,13 +378,13 @@ test('a centre opened above another does not speak for it: back on top, the lowe
   let loads = 0;
   host.respond('VideoActivity', 'getDownloadVideoList', () => JSON.stringify(loads++ === 0 ? [video('1', 1)] : []));
   openCentre();
-  await flush();
+  await pause(0);
   expect(screen.getByText('编辑')).toBeTruthy();
   act(() => navRef.dispatch(StackActions.push('downloadCenter', {accountId: ''})));
-  await flush();
+  await pause(0);
   expect(stackNames()).toEqual(['Below', 'downloadCenter', 'downloadCenter']);
   expect(host.back()).toBe(true);
-  await flush();
+  await pause(0);
   expect(stackNames()).toEqual(['Below', 'downloadCenter']);
   expect(screen.getByText('视频1')).toBeTruthy();
   expect(screen.getByText('编辑')).toBeTruthy();

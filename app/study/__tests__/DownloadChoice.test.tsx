@@ -2,6 +2,7 @@
 import React from 'react';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {host} from '../../../test/host';
+import {pause} from '../../../test/time';
 import RootContainer from '../../frame/RootContainer';
 import {Url} from '../../frame/Url';
 import ClassDownloadListScreen from '../ClassDownloadListScreen';
@@ -10,7 +11,6 @@ import {answer, course, klass, navRef, renderStack, stackNames, video} from '../
 import type {MyClass} from '../types';
 
 const calls = (method: string) => host.callsOf('VideoActivity', method);
-const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 const finishes = () => host.callsOf('ActivityStarter', 'goBackFinishActivity');
 const ticked = (label: string) => screen.getByLabelText('选择' + label).props.accessibilityState.checked;
 
@@ -27,7 +27,7 @@ async function openRoot(props: object, record: MyClass | null = mixed) {
       <ClassDownloadListScreen {...props} />
     </RootContainer>,
   );
-  await flush();
+  await pause(0);
   return view;
 }
 
@@ -145,7 +145,7 @@ describe('ticking', () => {
     await openRoot({itemId: 'my-a', onclickDownloadID: 'src-4'});
     fireEvent.press(screen.getByText('视频1'));
     fireEvent.press(screen.getByText('确定下载'));
-    await flush();
+    await pause(0);
     expect(calls('getDownloadClassDetail')).toHaveLength(2);
     expect(ticked('视频1')).toBe(false);
     expect(ticked('视频4')).toBe(true);
@@ -179,7 +179,7 @@ describe('reloads', () => {
     act(() => {
       require('../../frame/host').HostEvents.emit('resumeDownloadList');
     });
-    await flush();
+    await pause(0);
     expect(calls('getDownloadClassDetail')).toHaveLength(2);
     expect(screen.getByText('视频1')).toBeTruthy();
   });
@@ -188,7 +188,7 @@ describe('reloads', () => {
     await openRoot({itemId: 'my-a'});
     answer('getDownloadClassDetail', klass('b', [course('k9', [video('b1', 0), video('b2', 0)])]));
     host.emit('ClassDownloadListItemId', JSON.stringify({onclickDownloadID: 'src-b2', itemId: 'my-b'}));
-    await flush();
+    await pause(0);
     expect(calls('getDownloadClassDetail').map(a => a[0])).toEqual(['my-a', 'my-b']);
     expect(ticked('视频b2')).toBe(true);
     expect(ticked('视频b1')).toBe(false);
@@ -211,7 +211,7 @@ describe('the route ClassDownloadOther', () => {
   test('loads its class at once; back pops the card stack instead of closing the activity', async () => {
     answer('getDownloadClassDetail', mixed);
     renderStack([{name: 'ClassDownloadOther', params: {itemId: 'my-a'}}], [['ClassDownloadOther', ClassDownloadListScreen], ['downloadCenter', null]]);
-    await flush();
+    await pause(0);
     expect(calls('getDownloadClassDetail')[0][0]).toBe('my-a');
     fireEvent.press(screen.getByText('下载中心'));
     expect(navRef.getCurrentRoute()).toMatchObject({name: 'downloadCenter', params: {accountId: ''}});
@@ -225,7 +225,7 @@ describe('the route ClassDownloadOther', () => {
   test('the back icon pops it', async () => {
     answer('getDownloadClassDetail', mixed);
     renderStack([{name: 'ClassDownloadOther', params: {itemId: 'my-a'}}], [['ClassDownloadOther', ClassDownloadListScreen]]);
-    await flush();
+    await pause(0);
     fireEvent.press(screen.getByTestId('img_back'));
     expect(stackNames()).toEqual(['Below']);
     expect(finishes()).toEqual([]);
@@ -245,7 +245,7 @@ describe('the root ClassDownloadTab', () => {
 
   test('sends the class to its first screen, which loads it with nothing ticked', async () => {
     openTab({itemId: 'my-a'});
-    await flush();
+    await pause(0);
     expect(host.events.filter(e => e.name === 'ClassDownloadListItemId').map(e => e.payload)).toEqual(['{"itemId":"my-a"}']);
     expect(calls('getDownloadClassDetail').map(a => a[0])).toEqual(['my-a']);
     expect(screen.getByText('视频1')).toBeTruthy();
@@ -254,7 +254,7 @@ describe('the root ClassDownloadTab', () => {
 
   test('the payload names the preselected video first; the first screen closes the activity', async () => {
     openTab({itemId: 'my-a', onclickDownloadID: 'src-2'});
-    await flush();
+    await pause(0);
     expect(host.events.filter(e => e.name === 'ClassDownloadListItemId').map(e => e.payload)).toEqual([
       '{"onclickDownloadID":"src-2","itemId":"my-a"}',
     ]);
@@ -265,12 +265,12 @@ describe('the root ClassDownloadTab', () => {
 
   test('下载中心 opens the centre on the root\'s stack; leaving it reloads the choice beneath', async () => {
     openTab({itemId: 'my-a'});
-    await flush();
+    await pause(0);
     fireEvent.press(screen.getByText('下载中心'));
     await waitFor(() => expect(screen.getByText('正在下载')).toBeTruthy());
-    await flush();
+    await pause(0);
     expect(host.back()).toBe(true);
-    await flush();
+    await pause(0);
     expect(host.events.filter(e => e.name === 'resumeDownloadList')).toHaveLength(1);
     expect(calls('getDownloadClassDetail')).toHaveLength(2);
     expect(finishes()).toEqual([]);

@@ -2,13 +2,13 @@
 import React from 'react';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {host} from '../../../test/host';
+import {pause} from '../../../test/time';
 import {Url} from '../../frame/Url';
 import DownloadSuccessDetailScreen from '../DownloadSuccessDetailScreen';
 import {answer, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
 import type {MyClass} from '../types';
 
 const calls = (method: string) => host.callsOf('VideoActivity', method);
-const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 const OFFLINE = '当前网络不可用，播放将不计入学时，是否播放';
 
 const listed = klass('a', [course('k1', [video('1', 3)])], {className: '数字经济班', classId: 'c-a'});
@@ -36,7 +36,7 @@ async function open(answered: MyClass | null = detail) {
       ['ClassDownloadOther', null],
     ],
   );
-  await flush();
+  await pause(0);
 }
 
 const videoRow = (name: string) => within(screen.getByText(name).parent!.parent!);
@@ -66,7 +66,7 @@ test.each([
   await open();
   host.respond('VideoActivity', 'getDownloadClassDetail', () => (typeof value === 'string' ? value : JSON.stringify(value)));
   host.emit('video_download_list', {video_download_list: '[]'});
-  await flush();
+  await pause(0);
   expect(calls('getDownloadClassDetail')).toHaveLength(2);
   expect(screen.getByText('第一讲数字经济概...')).toBeTruthy();
 });
@@ -141,7 +141,7 @@ describe('choose mode', () => {
     fireEvent.press(screen.getByText('课程k3'));
     answer('getDownloadClassDetail', klass('a', [course('k3', [video('6', 3)])]));
     host.emit('video_download_list', {video_download_list: '[]'});
-    await flush();
+    await pause(0);
     expect(screen.queryByText('视频3')).toBeNull();
     expect(screen.getByText('视频6')).toBeTruthy();
     expect(screen.getAllByRole('checkbox').map(b => b.props.accessibilityState.checked)).toEqual([false, false]);
@@ -163,11 +163,11 @@ describe('offline play', () => {
   test('online, 播放 (or the row) opens the offline player with the video and the class as listed', async () => {
     await open();
     fireEvent.press(videoRow('视频6').getByText('播放'));
-    await flush();
+    await pause(0);
     expect(host.callsOf('ActivityStarter', 'goPlayVideoActivity')).toEqual([playerArgs(video('6', 3))]);
     expect(Url.COUNT_TIMING).toMatch(/\/cms\/my-video\/count-timing$/);
     fireEvent.press(screen.getByText('视频6'));
-    await flush();
+    await pause(0);
     expect(host.callsOf('ActivityStarter', 'goPlayVideoActivity')).toHaveLength(2);
   });
 
@@ -175,13 +175,13 @@ describe('offline play', () => {
     await open();
     host.setConnection({type: 'none'});
     fireEvent.press(videoRow('视频6').getByText('播放'));
-    await flush();
+    await pause(0);
     expect(screen.getByText(OFFLINE)).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
     expect(host.callsOf('ActivityStarter', 'goPlayVideoActivity')).toEqual([]);
 
     fireEvent.press(videoRow('第一讲数字经济概...').getByText('播放'));
-    await flush();
+    await pause(0);
     fireEvent.press(screen.getAllByText('播放').at(-1)!);
     expect(host.callsOf('ActivityStarter', 'goPlayVideoActivity')).toEqual([
       playerArgs(video('1', 3, {videoName: '第一讲数字经济概论', learnSpeed: 45.67})),

@@ -1,12 +1,12 @@
 /** The offline player root: feeding the player once at mount, and passing the host's progress back to it. */
 import React from 'react';
-import {act, render} from '@testing-library/react-native';
+import {render} from '@testing-library/react-native';
 import {host} from '../../../test/host';
+import {pause} from '../../../test/time';
 import {Url} from '../../frame/Url';
 import PlayVideoView from '../PlayVideoView';
 import {klass, video} from '../download/__tests__/downloadFixture';
 
-const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 const player = () => host.callsOf('PlayVideoActivity');
 
 const theVideo = video('1', 3, {myClassCourseId: 'mc-k1', myClassCourseVideoId: 'mv-1', watchTimeLength: 120, videoId: 'v-1', learnSpeed: 10});
@@ -14,7 +14,7 @@ const theClass = klass('a', [], {myClassId: 'my-a', imagePath: '/class-a.png'});
 
 async function open(props: object = {videoInfo: JSON.stringify(theVideo), classInfo: JSON.stringify(theClass)}) {
   const view = render(<PlayVideoView {...props} />);
-  await flush();
+  await pause(0);
   return view;
 }
 
@@ -97,6 +97,6 @@ test('closing before the stored account is read feeds nothing', async () => {
   signIn();
   const view = render(<PlayVideoView videoInfo={JSON.stringify(theVideo)} classInfo={JSON.stringify(theClass)} />);
   view.unmount();
-  await flush();
+  await pause(0);
   expect(player()).toEqual([]);
 });
