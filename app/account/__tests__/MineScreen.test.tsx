@@ -12,7 +12,8 @@ import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signInOnServer, useCourseServer} from '../../../test/server';
 import {useFakeClock} from '../../../test/time';
-import {Target, navRef, settle, until, useEditionFlags} from './helpers';
+import {Target} from '../../../test/screens';
+import {navRef, settle, until, useEditionFlags} from './helpers';
 
 const server = useCourseServer();
 const setFlags = useEditionFlags();

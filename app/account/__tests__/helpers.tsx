@@ -3,12 +3,12 @@
  * around the screen under test, the host's back action, and edition flags changed for one test.
  */
 import React from 'react';
-import {Text} from 'react-native';
 import {act, screen} from '@testing-library/react-native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
+import {Target} from '../../../test/screens';
 import {turns} from '../../../test/time';
 
 /** Lets real I/O and promise jobs run (inside act) until `check` stops throwing. */
@@ -51,11 +51,6 @@ export function useEditionFlags(): (flags: Partial<Record<keyof typeof Url, unkn
       (Url as unknown as Record<string, unknown>)[key] = value;
     }
   };
-}
-
-/** Stands in for a screen opened by name: shows the route's name and parameters. */
-export function Target({route}: {route: {name: string; params?: unknown}}) {
-  return <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
 const Stack = createStackNavigator();

@@ -13,6 +13,7 @@ import {Url, switchProjectBase} from '../../frame/Url';
 import TrainPlanListScreen from '../TrainPlanListScreen';
 import TrainPlanDetailListScreen from '../TrainPlanDetailListScreen';
 import {host} from '../../../test/host';
+import {Target} from '../../../test/screens';
 import {signIn as storeLogin, useCourseServer} from '../../../test/server';
 import {pause} from '../../../test/time';
 import type {LearnTask} from '../../study/types';
@@ -24,11 +25,6 @@ const CLASSES = '/cms/study/find-classes-in-task';
 
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
-
-/** Stands in for the screens the list opens: shows the route's name and parameters. */
-function Target({route}: {route: {name: string; params?: unknown}}) {
-  return <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
-}
 
 function renderInStack(first: 'TrainPlan' | 'TrainPlanDetailList', params?: object) {
   return render(

@@ -14,6 +14,7 @@ import TrainPlanOrderSuccessPage from '../TrainPlanOrderSuccessPage';
 import TrainPlanOrderPayInfoNavigator from '../TrainPlanOrderPayInfoNavigator';
 import TrainPlanOrderSuccessScreen from '../TrainPlanOrderSuccessScreen';
 import {host} from '../../../test/host';
+import {Target} from '../../../test/screens';
 import {signIn as storeLogin, useCourseServer} from '../../../test/server';
 import {pause} from '../../../test/time';
 import {TASK_PAY_NOTIFY_PATH} from '../../../server/routes/trainplan';
@@ -26,11 +27,6 @@ const FREE = '/cms/task-enroll/task/free';
 const PLANS = '/cms/task/find-train-plan';
 
 const Stack = createStackNavigator();
-
-/** Stands in for the screens the order views open: shows the route's name and parameters. */
-function Target({route}: {route: {name: string; params?: unknown}}) {
-  return <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
-}
 
 function renderMainStack(route: 'TrainPlanOrderPayInfo' | 'TrainPlanOrderSuccess', params: object) {
   return render(

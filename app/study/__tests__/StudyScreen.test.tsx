@@ -4,13 +4,14 @@
  * train-plan mode, the plans with the free claim.
  */
 import React from 'react';
-import {FlatList, StyleSheet, Text} from 'react-native';
+import {FlatList, StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import {createStackNavigator} from '@react-navigation/stack';
 import RootContainer from '../../frame/RootContainer';
 import {Url} from '../../frame/Url';
 import StudyScreen from '../StudyScreen';
 import {host} from '../../../test/host';
+import {Target} from '../../../test/screens';
 import {signIn, signInOnServer, useCourseServer} from '../../../test/server';
 import {advance, pause, useFakeClock} from '../../../test/time';
 import type {LearnTask, StudyRecord} from '../types';
@@ -24,11 +25,6 @@ const PLANS = '/cms/task/find-train-plan';
 const FREE = '/cms/task-enroll/task/free';
 
 const Stack = createStackNavigator();
-
-/** Stands in for every screen the tab opens: shows the route's name and parameters. */
-function Target({route}: {route: {name: string; params?: unknown}}) {
-  return <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
-}
 
 const TARGETS = [
   'StudyList',

@@ -1,10 +1,10 @@
 /** Shared set-up of the download screens' tests: downloader records, a card stack to open them on. */
 import React from 'react';
-import {Text} from 'react-native';
 import {act, render} from '@testing-library/react-native';
 import {NavigationContainer, StackActions, createNavigationContainerRef} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {host} from '../../../../test/host';
+import {Target} from '../../../../test/screens';
 import type {MyClass, MyClassCourse, MyClassCourseVideo} from '../../types';
 
 export function video(id: string, state: unknown, extra: Partial<MyClassCourseVideo> = {}): MyClassCourseVideo {
@@ -38,11 +38,6 @@ export function klass(id: string, courses: MyClassCourse[], extra: Partial<MyCla
     myClassCourseRPList: courses,
     ...extra,
   };
-}
-
-/** Stands in for a screen opened by name: shows the route's name and parameters. */
-export function Target({route}: {route: {name: string; params?: unknown}}) {
-  return <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
 const Stack = createStackNavigator();
