@@ -9,6 +9,7 @@ import StudyListScreen from '../StudyListScreen';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
 import {pause} from '../../../test/time';
+import {rowCount, scrollToEnd} from './studyList';
 import type {LearningRecord} from '../types';
 
 const server = useCourseServer();
@@ -32,20 +33,6 @@ function renderList() {
       </Stack.Navigator>
     </RootContainer>,
   );
-}
-
-function rowCount(): number {
-  return (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
-}
-
-function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('study-list'), {
-    nativeEvent: {
-      contentOffset: {x: 0, y: 600},
-      contentSize: {width: 360, height: 1000},
-      layoutMeasurement: {width: 360, height: 400},
-    },
-  });
 }
 
 function learning(fields: Partial<LearningRecord>, entity: Partial<NonNullable<LearningRecord['classEntity']>> = {}): LearningRecord {

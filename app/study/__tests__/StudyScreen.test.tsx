@@ -4,7 +4,7 @@
  * train-plan mode, the plans with the free claim.
  */
 import React from 'react';
-import {FlatList, StyleSheet} from 'react-native';
+import {StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import {createStackNavigator} from '@react-navigation/stack';
 import RootContainer from '../../frame/RootContainer';
@@ -14,6 +14,7 @@ import {host} from '../../../test/host';
 import {Target} from '../../../test/screens';
 import {signIn, signInOnServer, useCourseServer} from '../../../test/server';
 import {advance, pause, useFakeClock} from '../../../test/time';
+import {rowCount, scrollToEnd} from './studyList';
 import type {LearnTask, StudyRecord} from '../types';
 
 const server = useCourseServer();
@@ -61,22 +62,6 @@ function texts(element: ReturnType<typeof screen.getByTestId>): string[] {
 
 async function opened() {
   await waitFor(() => expect(screen.getByText(/^最近学习：/)).toBeTruthy());
-}
-
-/** How many rows the tab's list holds (drawn or not yet drawn). */
-function rowCount(): number {
-  return (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
-}
-
-/** Scrolls the tab's list to its end. */
-function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('study-list'), {
-    nativeEvent: {
-      contentOffset: {x: 0, y: 600},
-      contentSize: {width: 360, height: 1000},
-      layoutMeasurement: {width: 360, height: 400},
-    },
-  });
 }
 
 /** Keeps changes to the edition flags inside one test. */
