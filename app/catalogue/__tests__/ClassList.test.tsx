@@ -5,11 +5,11 @@ import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {demoClasses} from '../../../server/data/classes';
 import {PLAN_MISSING_TITLE} from '../useEnrolment';
+import {pullToRefresh} from '../../../test/lists';
 import {
   LIST,
   listedClassNames,
   paramsOf,
-  pullToRefresh,
   renderScreen,
   requestsArrive,
   scrollToBottom,

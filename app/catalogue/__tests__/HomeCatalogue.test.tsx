@@ -5,10 +5,10 @@ import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {demoClasses} from '../../../server/data/classes';
 import {DEFAULT_TRADE_ID, WHOLE_CATALOGUE} from '../HomeScreen';
+import {pullToRefresh} from '../../../test/lists';
 import {
   LIST,
   paramsOf,
-  pullToRefresh,
   renderScreen,
   requestsArrive,
   scrollToBottom,

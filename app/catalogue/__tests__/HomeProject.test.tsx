@@ -3,7 +3,8 @@ import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
-import {LIST, paramsOf, pullToRefresh, renderScreen, settle, shownClassNames, storeSignedIn} from './homeHarness';
+import {pullToRefresh} from '../../../test/lists';
+import {LIST, paramsOf, renderScreen, settle, shownClassNames, storeSignedIn} from './homeHarness';
 
 const server = useCourseServer();
 

@@ -7,7 +7,7 @@ import {Text} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {NavigationContainer, type NavigationState} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import HomeScreen from '../HomeScreen';
 import ClassListScreen from '../ClassListScreen';
 import {host} from '../../../test/host';
@@ -92,12 +92,6 @@ export function scrollToBottom(testID: string) {
       layoutMeasurement: {width: 400, height: 500},
     },
   });
-}
-
-/** A pull-to-refresh of a list. */
-export function pullToRefresh(testID: string) {
-  const control = screen.getByTestId(testID).props.refreshControl as {props: {onRefresh: () => void}};
-  act(() => control.props.onRefresh());
 }
 
 /** Waits until the server has seen `count` requests to a path (and a moment more for their answers). */

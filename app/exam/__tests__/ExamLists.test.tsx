@@ -1,8 +1,9 @@
 /** The exam and practice lists against the stand-in server: pages, states, rows, taps and reloads. */
-import {FlatList, StyleSheet} from 'react-native';
+import {StyleSheet} from 'react-native';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
+import {rowCount, scrollToEnd} from '../../../test/lists';
 import {turns} from '../../../test/time';
 import {Url} from '../../frame/Url';
 import {PATHS, renderRoute, until} from './fixture';
@@ -11,16 +12,6 @@ const server = useCourseServer();
 beforeEach(() => signIn(server));
 
 const lists = () => server.state.exam.exams['gxk-1001'];
-
-function rowCount(): number {
-  return (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
-}
-
-function scrollToEnd(testID: string) {
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {contentOffset: {x: 0, y: 600}, contentSize: {width: 360, height: 1000}, layoutMeasurement: {width: 360, height: 400}},
-  });
-}
 
 async function openExams() {
   renderRoute('ExamIndex', {accountId: 'gxk-1001'});

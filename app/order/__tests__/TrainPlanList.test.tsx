@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import {Modal, StyleSheet, Text} from 'react-native';
-import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
+import {fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import RootContainer from '../../frame/RootContainer';
@@ -15,6 +15,7 @@ import TrainPlanDetailListScreen from '../TrainPlanDetailListScreen';
 import {host} from '../../../test/host';
 import {Target} from '../../../test/screens';
 import {signIn as storeLogin, useCourseServer} from '../../../test/server';
+import {pullToRefresh, scrollToEnd} from '../../../test/lists';
 import {pause} from '../../../test/time';
 import type {LearnTask} from '../../study/types';
 
@@ -87,22 +88,6 @@ function signIn(project: '0' | '1' = '0') {
 
 const plansOf = (accountId: string) => server.state.study.plans[accountId];
 
-function scrollToEnd(testID: string) {
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      contentOffset: {x: 0, y: 600},
-      contentSize: {width: 360, height: 1000},
-      layoutMeasurement: {width: 360, height: 400},
-    },
-  });
-}
-
-function pull(testID: string) {
-  act(() => {
-    screen.getByTestId(testID).props.refreshControl.props.onRefresh();
-  });
-}
-
 /** Opens the status filter and chooses an option. */
 function chooseFilter(option: string) {
   fireEvent.press(screen.getByTestId('dropdown-study-status'));
@@ -157,7 +142,7 @@ describe('the plan list', () => {
     await waitFor(() => expect(server.requests(PLANS)).toHaveLength(4));
     await pause(50);
     expect(server.requests(PLANS).map(r => r.query.pageNo)).toEqual(['1', '2', '3', '4']);
-    pull('train-plan-list');
+    pullToRefresh('train-plan-list');
     await waitFor(() => expect(server.requests(PLANS)).toHaveLength(5));
     await waitFor(() => expect(rowCount('train-plan-list')).toBe(10));
     expect(server.requests(PLANS)[4].query.pageNo).toBe('1');
@@ -200,7 +185,7 @@ describe('the plan list', () => {
     renderInStack('TrainPlan');
     await waitFor(() => expect(rowCount('train-plan-list')).toBe(4));
     server.script(PLANS, {code: '500', respDesc: '服务繁忙'});
-    pull('train-plan-list');
+    pullToRefresh('train-plan-list');
     await waitFor(() => expect(screen.getByText('服务繁忙')).toBeTruthy());
     expect(rowCount('train-plan-list')).toBe(4);
     expect(screen.queryByText('网络不可用')).toBeNull();
@@ -209,7 +194,7 @@ describe('the plan list', () => {
   test('without a signed-in learner nothing is asked for, not even by a pull, and the area keeps loading', async () => {
     renderInStack('TrainPlan');
     await pause(50);
-    pull('train-plan-list');
+    pullToRefresh('train-plan-list');
     await pause(50);
     expect(server.requests()).toHaveLength(0);
     expect(screen.getByText('正在加载中')).toBeTruthy();
@@ -353,7 +338,7 @@ describe('the classes of a plan', () => {
     await waitFor(() => expect(screen.getByText('时间：2026-03-01至无期限')).toBeTruthy());
     expect(screen.getAllByText('学习进度')).toHaveLength(2);
     setFlag('CLASS_DETAIL_TIME_STATE', '1');
-    pull('train-plan-classes');
+    pullToRefresh('train-plan-classes');
     await waitFor(() => expect(screen.getAllByText(Url.Time_GXK)).toHaveLength(2));
   });
 
@@ -363,9 +348,9 @@ describe('the classes of a plan', () => {
     openClasses();
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
     for (const option of ['未学习', '已完成', '学习中', '全部进度']) chooseFilter(option);
-    pull('train-plan-classes');
+    pullToRefresh('train-plan-classes');
     chooseFilter('已完成');
-    pull('train-plan-classes');
+    pullToRefresh('train-plan-classes');
     await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(8));
     expect(server.requests(CLASSES).map(r => r.query.studyStatus ?? null)).toEqual([null, '0', '2', '1', null, null, '2', '2']);
     expect(screen.getByTestId('dropdown-study-status')).toBeTruthy();

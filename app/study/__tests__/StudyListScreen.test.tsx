@@ -8,8 +8,8 @@ import {Url} from '../../frame/Url';
 import StudyListScreen from '../StudyListScreen';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
+import {rowCount, scrollToEnd} from '../../../test/lists';
 import {pause} from '../../../test/time';
-import {rowCount, scrollToEnd} from './studyList';
 import type {LearningRecord} from '../types';
 
 const server = useCourseServer();
@@ -107,7 +107,7 @@ describe('the empty view', () => {
     renderList();
     await waitFor(() => expect(rowCount()).toBe(10));
     server.script(LEARNING, {code: '500', respDesc: '学习记录暂不可查', times: 1});
-    scrollToEnd();
+    scrollToEnd('study-list');
     await waitFor(() => expect(screen.getByText('学习记录暂不可查')).toBeTruthy());
     expect(rowCount()).toBe(10);
     expect(screen.queryByText('网络不可用')).toBeNull();
@@ -120,11 +120,11 @@ describe('paging', () => {
     renderList();
     await waitFor(() => expect(rowCount()).toBe(10));
     server.script(LEARNING, {delay: 150, times: 1, code: '200', attribute: {data: {list: [learning({classId: 'n1'}), learning({classId: 'n2'})]}}});
-    scrollToEnd();
-    scrollToEnd();
+    scrollToEnd('study-list');
+    scrollToEnd('study-list');
     await waitFor(() => expect(rowCount()).toBe(12));
     expect(server.requests(LEARNING).map(r => r.query.pageNo)).toEqual(['1', '2']);
-    scrollToEnd();
+    scrollToEnd('study-list');
     await waitFor(() => expect(server.requests(LEARNING).map(r => r.query.pageNo)).toEqual(['1', '2', '3']));
   });
 
@@ -133,7 +133,7 @@ describe('paging', () => {
     renderList();
     await waitFor(() => expect(rowCount()).toBe(10));
     server.script(LEARNING, {drop: true, times: 1});
-    scrollToEnd();
+    scrollToEnd('study-list');
     await waitFor(() => expect(server.requests(LEARNING)).toHaveLength(2));
     await pause(50);
     await act(async () => {
@@ -144,7 +144,7 @@ describe('paging', () => {
     const ids = (screen.UNSAFE_getByType(FlatList).props.data as LearningRecord[]).map(r => r.classId);
     expect(ids).toEqual(server.state.study.classes['gxk-1001'].slice(0, 10).map(c => c.classId));
     // The failed page is asked for again at the next scroll.
-    scrollToEnd();
+    scrollToEnd('study-list');
     await waitFor(() => expect(server.requests(LEARNING).map(r => r.query.pageNo)).toEqual(['1', '2', '1', '2']));
   });
 });

@@ -13,8 +13,8 @@ import StudyScreen from '../StudyScreen';
 import {host} from '../../../test/host';
 import {Target} from '../../../test/screens';
 import {signIn, signInOnServer, useCourseServer} from '../../../test/server';
+import {rowCount, scrollToEnd} from '../../../test/lists';
 import {advance, pause, useFakeClock} from '../../../test/time';
-import {rowCount, scrollToEnd} from './studyList';
 import type {LearnTask, StudyRecord} from '../types';
 
 const server = useCourseServer();
@@ -400,22 +400,22 @@ describe('paging', () => {
   test('no further page while one is under way, nor until 300 ms after it was shown', async () => {
     await openedWithFirstPage();
     server.script(STUDY, {delay: 100, times: 1, code: '200', attribute: {data: {list: [{classId: 'x1', className: '第二页班级'}]}}});
-    scrollToEnd();
+    scrollToEnd('study-list');
     await flush();
     expect(sentPages()).toEqual(['1', '2']);
-    scrollToEnd();
+    scrollToEnd('study-list');
     await flush();
     expect(sentPages()).toEqual(['1', '2']);
 
     await advance(100);
     await until(() => expect(rowCount()).toBe(11));
-    scrollToEnd();
+    scrollToEnd('study-list');
     await advance(299);
-    scrollToEnd();
+    scrollToEnd('study-list');
     await flush();
     expect(sentPages()).toEqual(['1', '2']);
     await advance(1);
-    scrollToEnd();
+    scrollToEnd('study-list');
     await flush();
     expect(sentPages()).toEqual(['1', '2', '3']);
   });
@@ -425,19 +425,19 @@ describe('paging', () => {
     server.script(STUDY, {delay: 200, times: 1, code: '200', attribute: {data: {list: [{classId: 'r1', className: '刷新后班级'}]}}});
     host.emit('updateStudy');
     await until(() => expect(sentPages()).toEqual(['1', '1']));
-    scrollToEnd();
+    scrollToEnd('study-list');
     await flush();
     expect(sentPages()).toEqual(['1', '1']);
 
     await advance(200);
     await until(() => expect(rowCount()).toBe(1));
-    scrollToEnd();
+    scrollToEnd('study-list');
     await advance(299);
-    scrollToEnd();
+    scrollToEnd('study-list');
     await flush();
     expect(sentPages()).toEqual(['1', '1']);
     await advance(1);
-    scrollToEnd();
+    scrollToEnd('study-list');
     await flush();
     expect(sentPages()).toEqual(['1', '1', '2']);
   });
@@ -445,11 +445,11 @@ describe('paging', () => {
   test('a refused further page says why, keeps the rows and asks for the same page at the next scroll', async () => {
     await openedWithFirstPage();
     server.script(STUDY, {times: 1, code: '500', respDesc: '列表服务繁忙'});
-    scrollToEnd();
+    scrollToEnd('study-list');
     await until(() => expect(screen.getByText('列表服务繁忙')).toBeTruthy());
     expect(rowCount()).toBe(10);
     await advance(STUDY_LOCK);
-    scrollToEnd();
+    scrollToEnd('study-list');
     await flush();
     expect(sentPages()).toEqual(['1', '2', '2']);
     await until(() => expect(rowCount()).toBe(12));
@@ -465,12 +465,12 @@ describe('paging', () => {
     await openedWithFirstPage();
     server.script(STUDY, {times: 1, ...answer});
     if (which === 'first') host.emit('updateStudy');
-    else scrollToEnd();
+    else scrollToEnd('study-list');
     await until(() => expect(sentPages()).toHaveLength(2));
     await until(() => expect(server.requests(STUDY)).toHaveLength(2));
     await flush();
     // No time passes on the clock: only the outcome has freed the list.
-    scrollToEnd();
+    scrollToEnd('study-list');
     await flush();
     expect(sentPages()).toEqual(which === 'first' ? ['1', '1', '2'] : ['1', '2', '2']);
     await until(() => expect(rowCount()).toBe(12));
