@@ -7,6 +7,7 @@ import RootContainer from '../../frame/RootContainer';
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
+import {scrollToEnd} from '../../../test/lists';
 import MyOrderScreen from '../MyOrderScreen';
 import type {OrderRecord} from '../types';
 import {pause, until, useFakeClock} from '../../../test/time';
@@ -166,17 +167,12 @@ describe('list states', () => {
     scriptList(many, {times: 1});
     await opened();
     scriptList([order({orderId: 'p10'}, ['班级10'])], {times: 1});
-    fireEvent.scroll(screen.getByTestId('order-list'), {
-      nativeEvent: {contentOffset: {x: 0, y: 600}, contentSize: {width: 360, height: 1000}, layoutMeasurement: {width: 360, height: 400}},
-    });
+    scrollToEnd('order-list');
     await until(() => expect(rows()).toHaveLength(11));
     expect(lastParams()[0]).toEqual(['pageNo', '2']);
   });
 
-  const toEnd = () =>
-    fireEvent.scroll(screen.getByTestId('order-list'), {
-      nativeEvent: {contentOffset: {x: 0, y: 600}, contentSize: {width: 360, height: 1000}, layoutMeasurement: {width: 360, height: 400}},
-    });
+  const toEnd = () => scrollToEnd('order-list');
 
   test.each([
     ['page 1', false],
