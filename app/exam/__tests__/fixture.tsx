@@ -1,15 +1,10 @@
 /** The exam screens opened over another screen of a card stack, against the stand-in course server. */
-import React from 'react';
-import {Text} from 'react-native';
-import {act, render} from '@testing-library/react-native';
-import {createStackNavigator} from '@react-navigation/stack';
-import RootContainer from '../../frame/RootContainer';
+import {act} from '@testing-library/react-native';
 import ExamIndexScreen from '../ExamIndexScreen';
 import TrainingScreen from '../TrainingScreen';
 import ExamDetailScreen from '../ExamDetailScreen';
 import ShowExamAnswerScreen from '../ShowExamAnswerScreen';
-
-const Stack = createStackNavigator();
+import {renderOpened} from '../../../test/screens';
 
 export const PATHS = {
   list: '/cms/paper/find-paper-list',
@@ -24,21 +19,12 @@ export const PATHS = {
 
 /** Opens a route over a screen that shows "below", as the Study and Mine tabs and the lists open them. */
 export function renderRoute(name: string, params: object) {
-  function Below({navigation}: {navigation: {navigate: (route: string, p: object) => void}}) {
-    React.useEffect(() => navigation.navigate(name, params), [navigation]);
-    return <Text>below</Text>;
-  }
-  return render(
-    <RootContainer>
-      <Stack.Navigator screenOptions={{headerShown: false, animation: 'none'}}>
-        <Stack.Screen name="Below" component={Below} />
-        <Stack.Screen name="ExamIndex" component={ExamIndexScreen} />
-        <Stack.Screen name="Training" component={TrainingScreen} />
-        <Stack.Screen name="ExamDetail" component={ExamDetailScreen} />
-        <Stack.Screen name="ShowExamAnswer" component={ShowExamAnswerScreen} />
-      </Stack.Navigator>
-    </RootContainer>,
-  );
+  return renderOpened(name, params, {
+    ExamIndex: ExamIndexScreen,
+    Training: TrainingScreen,
+    ExamDetail: ExamDetailScreen,
+    ShowExamAnswer: ShowExamAnswerScreen,
+  });
 }
 
 /** Lets the server's answers arrive (the event loop turns; fake timers stay where they are). */

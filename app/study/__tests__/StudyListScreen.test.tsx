@@ -1,13 +1,11 @@
 /** The study list against the stand-in course server: pages, the empty view's texts, the rows and their taps. */
-import React from 'react';
-import {FlatList, StyleSheet, Text} from 'react-native';
-import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
-import {createStackNavigator} from '@react-navigation/stack';
-import RootContainer from '../../frame/RootContainer';
+import {FlatList, StyleSheet} from 'react-native';
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {Url} from '../../frame/Url';
 import StudyListScreen from '../StudyListScreen';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
+import {renderOpened} from '../../../test/screens';
 import {rowCount, scrollToEnd} from '../../../test/lists';
 import {pause} from '../../../test/time';
 import type {LearningRecord} from '../types';
@@ -15,24 +13,9 @@ import type {LearningRecord} from '../types';
 const server = useCourseServer();
 const LEARNING = '/cms/study/learning-list';
 
-const Stack = createStackNavigator();
-
-/** The screen beneath, which opens the list as the Study tab does. */
-function Below({navigation}: {navigation: {navigate: (name: string, params: object) => void}}) {
-  React.useEffect(() => navigation.navigate('StudyList', {accountId: 'gxk-1001'}), [navigation]);
-  return <Text>below</Text>;
-}
-
 /** The list opened over another screen, as the Study tab opens it. */
 function renderList() {
-  return render(
-    <RootContainer>
-      <Stack.Navigator screenOptions={{headerShown: false, animation: 'none'}}>
-        <Stack.Screen name="Below" component={Below} />
-        <Stack.Screen name="StudyList" component={StudyListScreen} />
-      </Stack.Navigator>
-    </RootContainer>,
-  );
+  return renderOpened('StudyList', {accountId: 'gxk-1001'}, {StudyList: StudyListScreen});
 }
 
 function learning(fields: Partial<LearningRecord>, entity: Partial<NonNullable<LearningRecord['classEntity']>> = {}): LearningRecord {
