@@ -7,7 +7,7 @@ import {pause} from '../../../test/time';
 import ToastUtil from '../../frame/ToastUtil';
 import {Url} from '../../frame/Url';
 import DownloadCenterScreen from '../DownloadCenterScreen';
-import {answer, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
+import {answer, calls, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
 import type {MyClassCourseVideo} from '../types';
 
 const NO_NETWORK = '当前无网络，请检查网络连接是否可用';
@@ -18,8 +18,6 @@ beforeEach(() => {
   tip = jest.spyOn(ToastUtil, 'showTip').mockImplementation(() => {});
 });
 afterEach(() => tip.mockRestore());
-
-const calls = (method: string) => host.callsOf('VideoActivity', method);
 
 function openCentre() {
   renderStack(

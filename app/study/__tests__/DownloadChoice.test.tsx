@@ -7,10 +7,9 @@ import RootContainer from '../../frame/RootContainer';
 import {Url} from '../../frame/Url';
 import ClassDownloadListScreen from '../ClassDownloadListScreen';
 import ClassDownloadTab from '../ClassDownloadTab';
-import {answer, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
+import {answer, calls, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
 import type {MyClass} from '../types';
 
-const calls = (method: string) => host.callsOf('VideoActivity', method);
 const finishes = () => host.callsOf('ActivityStarter', 'goBackFinishActivity');
 const ticked = (label: string) => screen.getByLabelText('选择' + label).props.accessibilityState.checked;
 

@@ -5,10 +5,9 @@ import {host} from '../../../test/host';
 import {pause} from '../../../test/time';
 import {Url} from '../../frame/Url';
 import DownloadSuccessDetailScreen from '../DownloadSuccessDetailScreen';
-import {answer, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
+import {answer, calls, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
 import type {MyClass} from '../types';
 
-const calls = (method: string) => host.callsOf('VideoActivity', method);
 const OFFLINE = '当前网络不可用，播放将不计入学时，是否播放';
 
 const listed = klass('a', [course('k1', [video('1', 3)])], {className: '数字经济班', classId: 'c-a'});

@@ -75,3 +75,6 @@ export function renderStack(
 export function answer(method: string, value: unknown): void {
   host.respond('VideoActivity', method, () => JSON.stringify(value));
 }
+
+/** The arguments of each downloader call of `method`, in order. */
+export const calls = (method: string) => host.callsOf('VideoActivity', method);
