@@ -196,6 +196,8 @@ describe('a visitor without an account', () => {
 describe('the free order', () => {
   test('in order: toast, player reset, reload, Study tab; then the learner class shows', async () => {
     await open('0-c5');
+    // the visitor's first video is fed to the player by a load of its own, which may end after the enrol bar shows
+    await until(() => expect(host.callsOf('VideoActivity', 'setplay_state')).toEqual([[true]]));
     const timeline: string[] = [];
     const get = HttpUtil.get.bind(HttpUtil);
     const post = HttpUtil.post.bind(HttpUtil);
