@@ -16,4 +16,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/web/'],
+  // Screen tests talk to a real server on loopback; on a busy machine some need more than the default 5 s.
+  testTimeout: 15000,
 };
