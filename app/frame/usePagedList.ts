@@ -50,7 +50,6 @@ export interface PagedList<T> {
   reset: () => void;
   refreshing: boolean;
   loadingMore: boolean;
-  pageNo: number;
 }
 
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
@@ -186,5 +185,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setRows([]);
   }, []);
 
-  return {rows, refresh, loadMore, reset, refreshing, loadingMore, pageNo: pageRef.current};
+  return {rows, refresh, loadMore, reset, refreshing, loadingMore};
 }
