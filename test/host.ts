@@ -5,7 +5,7 @@
  */
 import {act} from '@testing-library/react-native';
 import {DeviceEventEmitter, NativeModules} from 'react-native';
-import {setAppEventTap, type EventMap, type EventName, type HostModuleName} from '../app/frame/host';
+import {resetStartGuard, setAppEventTap, type EventMap, type EventName, type HostModuleName} from '../app/frame/host';
 import {netState, setNetState} from './mocks/netinfo';
 import {backKey} from './backKey';
 
@@ -154,6 +154,7 @@ export const host = {
     store.clear();
     responders.clear();
     backKey.reset();
+    resetStartGuard();
     setNetState({type: 'wifi', metered: false}, false);
   },
 };

@@ -25,7 +25,7 @@ import {dataOf, isOk} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import AccountApi from './api';
 import type {PersonalInfo} from './types';
-import {textOf} from './values';
+import {textOf} from '../frame/values';
 
 const pictures = {
   header: require('../images/bg_beijing.png'),

@@ -15,7 +15,7 @@ import {useRequestOwner} from '../frame/useRequestOwner';
 import AccountApi from './api';
 import CascadePicker, {nodesOf, startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
 import type {DictionTreeNode, RegionNode} from './types';
-import {textOf} from './values';
+import {textOf} from '../frame/values';
 
 const pictures = {
   back: require('../images/img_back.png'),

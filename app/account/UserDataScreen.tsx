@@ -18,7 +18,7 @@ import AccountApi from './api';
 import CascadePicker, {nodesOf, startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
 import DatePicker from './DatePicker';
 import type {DictionTreeNode, NodeId, PersonalInfo} from './types';
-import {textOf} from './values';
+import {textOf} from '../frame/values';
 
 export const LEAVE_DELAY_MS = 500;
 

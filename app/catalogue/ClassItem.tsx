@@ -7,8 +7,9 @@ import {Pressable, Text, View} from 'react-native';
 import NetImage from '../frame/widgets/NetImage';
 import {Url} from '../frame/Url';
 import {HomeStyles} from './HomeStyles';
-import {textOf} from './api';
+
 import type {ClassRecord} from './types';
+import {textOf} from '../frame/values';
 
 export interface ClassCardProps {
   itemDate: ClassRecord;

@@ -26,10 +26,11 @@ import TitleBar from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
 import {openClassDetail} from '../study/openClassDetail';
-import {classRows, learnTaskMode, textOf, tradeParam} from './api';
+import {classRows, learnTaskMode, tradeParam} from './api';
 import {HomeStyles} from './HomeStyles';
 import type {ClassRecord, TradeRecord} from './types';
-import {atListEnd, useClassCards, useListStates} from './useClassList';
+import {useClassCards, useListStates} from './useClassList';
+import {isScrolledToEnd, textOf} from '../frame/values';
 
 interface Props {
   navigation: {navigate: (route: string, params?: object) => void; goBack: () => void};
@@ -135,7 +136,7 @@ export default function ClassListScreen({navigation, route}: Props) {
           />
         }
         onScroll={e => {
-          if (atListEnd(e)) loadMore();
+          if (isScrolledToEnd(e)) loadMore();
         }}
         scrollEventThrottle={16}
         initialNumToRender={6}

@@ -7,10 +7,11 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions} from 'react-native';
 import {isOk} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
-import {CatalogueApi, dataList, descOf, textOf, tradeRows} from './api';
+import {CatalogueApi, dataList, tradeRows} from './api';
 import ImageViewPager, {type ImageViewPagerHandle} from './ImageViewPager';
 import Pager from './Pager';
 import type {TradeRecord} from './types';
+import {descOf, textOf} from '../frame/values';
 
 export const TRADES_PER_PAGE = 12;
 

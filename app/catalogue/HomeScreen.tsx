@@ -39,24 +39,14 @@ import {AccountApi} from '../account/api';
 import {isOfProject, saveLoginRecords} from '../account/accountRecords';
 import type {AccountRecord, LoginParams} from '../account/types';
 import {openClassDetail} from '../study/openClassDetail';
-import {
-  CatalogueApi,
-  classRows,
-  dataList,
-  descOf,
-  learnTaskMode,
-  offered,
-  offeredTrades,
-  textOf,
-  tradeParam,
-  tradeRows,
-} from './api';
+import {CatalogueApi, classRows, dataList, learnTaskMode, offered, offeredTrades, tradeParam, tradeRows} from './api';
 import ClassTypeHome from './ClassTypeHome';
 import Dropdown from './Dropdown';
 import {HomeStyles} from './HomeStyles';
 import ImageViewPager, {type ImageViewPagerHandle} from './ImageViewPager';
 import {ANY, DROPPED_TRADE, type ClassRecord, type TradeRecord, type TypeOption} from './types';
-import {atListEnd, useClassCards, useListStates} from './useClassList';
+import {useClassCards, useListStates} from './useClassList';
+import {descOf, isScrolledToEnd, textOf} from '../frame/values';
 
 /** The page size of the grouped view: the whole catalogue in one page. */
 export const WHOLE_CATALOGUE = 2147483647;
@@ -418,7 +408,7 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
   }, [grouped, rows]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (atListEnd(e)) loadMore();
+    if (isScrolledToEnd(e)) loadMore();
   };
   const onPull = () => {
     startPull();

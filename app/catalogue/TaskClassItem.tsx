@@ -7,9 +7,10 @@ import React, {useEffect, useRef, useState} from 'react';
 import {Image, ImageBackground, Pressable, StyleSheet, Text, View} from 'react-native';
 import {HostEvents} from '../frame/host';
 import {HomeStyles} from './HomeStyles';
-import {textOf} from './api';
+
 import {ClassPicture, cardPlace, type ClassCardProps} from './ClassItem';
 import type {ClassRecord} from './types';
+import {textOf} from '../frame/values';
 
 /** Tells every card showing the class that it was added to the learner's plan. */
 export function announceAddedClass(classId: string): void {

@@ -45,12 +45,6 @@ export const CatalogueApi = {
   },
 };
 
-/** The text of a server answer's message, or the empty text. */
-export function descOf(response: ApiResponse | null | undefined): string {
-  const desc = response?.respDesc;
-  return typeof desc === 'string' ? desc : desc == null ? '' : String(desc);
-}
-
 /** Whether a train-plan check says the plan of the year was bought: only `true` or the text "true". */
 export function isEnrolled(data: unknown): boolean {
   return data === true || data === 'true';
@@ -97,9 +91,4 @@ export function tradeParam(trade: TradeRecord | null | undefined): string | unde
 /** Whether a filter is offered: its option is 1 (number or text). */
 export function offered(option: TypeOption | null, key: keyof TypeOption): boolean {
   return option != null && String(option[key]) === '1';
-}
-
-/** Text of a number or text field, or the empty text. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }

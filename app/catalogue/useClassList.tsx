@@ -9,17 +9,12 @@ import type {PageOutcome} from '../frame/usePagedList';
 import {EMPTY_VIEW_LOADING, type EmptyViewHandle} from '../frame/widgets/EmptyView';
 import type {ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
-import {NETWORK_ERROR, descOf, learnTaskMode, textOf} from './api';
+import {NETWORK_ERROR, learnTaskMode} from './api';
 import ClassItem from './ClassItem';
 import TaskClassItem, {useAddedClasses} from './TaskClassItem';
 import type {ClassRecord} from './types';
 import {useEnrolment} from './useEnrolment';
-
-/** Whether a scroll reached the end of the list's content. */
-export function atListEnd(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const {contentSize, contentOffset, layoutMeasurement} = e.nativeEvent;
-  return contentSize.height - contentOffset.y - layoutMeasurement.height < 0.001;
-}
+import {descOf, textOf} from '../frame/values';
 
 /**
  * The list's states. After every outcome the empty view (shown while there are no rows) gets its text: a

@@ -10,9 +10,10 @@ import {useRequestOwner} from '../frame/useRequestOwner';
 import type {CommonTwoBtnDialogHandle} from '../frame/widgets/CommonTwoBtnDialog';
 import type {ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
-import {CatalogueApi, descOf, isEnrolled, textOf} from './api';
+import {CatalogueApi, isEnrolled} from './api';
 import {announceAddedClass} from './TaskClassItem';
 import type {ClassRecord} from './types';
+import {descOf, textOf} from '../frame/values';
 
 export const PLAN_MISSING_TITLE = '您还未购买该年度的培训计划，无法添加班级?';
 

@@ -14,7 +14,7 @@ import {useRequestOwner} from '../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../frame/widgets/CommonTwoBtnDialog';
 import TitleBar, {type TitleBarHandle} from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
-import {accountIdOf, descOf, ExamApi, textOf} from './api';
+import {accountParam, ExamApi} from './api';
 import CommitExamDialog, {type CommitExamDialogHandle} from './dialogs/CommitExamDialog';
 import ProgressDialog, {type ProgressDialogHandle} from './dialogs/ProgressDialog';
 import ShowExamTagDialog, {type ShowExamTagDialogHandle} from './dialogs/ShowExamTagDialog';
@@ -28,13 +28,13 @@ import {
   clockText,
   flattenForExam,
   MAX_LETTERED,
-  numberOf,
   optionsOf,
   paperTitle,
   questionsOf,
   stemsOf,
 } from './paper';
 import type {ExamInfo, PaperContent, PaperOption, PaperQuestion, PaperSummary} from './types';
+import {descOf, numberOf, textOf} from '../frame/values';
 
 export const LEAVE_HINT = '考试中途退出，成绩将无效！';
 export const TIME_UP_HINT = '考试时间已到，无法答题。请交卷';
@@ -70,8 +70,8 @@ export default function ExamDetailScreen({
 }) {
   const params = route?.params ?? {};
   const info: ExamInfo = params.examinfo && typeof params.examinfo === 'object' ? params.examinfo : {};
-  const accountId = accountIdOf(params.accountId);
-  const isMakeUp = accountIdOf(params.isMakeUp);
+  const accountId = accountParam(params.accountId);
+  const isMakeUp = accountParam(params.isMakeUp);
 
   const owner = useRequestOwner();
   const titleBar = useRef<TitleBarHandle>(null);
@@ -149,7 +149,7 @@ export default function ExamDetailScreen({
       }
       const data = dataOf<{paper?: PaperSummary}>(response);
       const paper = data && typeof data === 'object' && data.paper && typeof data.paper === 'object' ? data.paper : {};
-      const minutes = numberOf(paper.answerTime);
+      const minutes = numberOf(paper.answerTime, NaN);
       setSummary(paper);
       setTimeLeft(Number.isFinite(minutes) ? 60 * minutes : 0);
       setIsLoading(false);

@@ -14,10 +14,10 @@ import {Url} from '../frame/Url';
 import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
 import NetImage from '../frame/widgets/NetImage';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
-import {CMS_TYPE, descOf, paperListParams, testListParams, textOf} from './api';
+import {CMS_TYPE, paperListParams, testListParams} from './api';
 import {FilePicture, type FilePictureName} from './ExamPicture';
-import {numberOf} from './paper';
 import type {ExamInfo} from './types';
+import {descOf, isScrolledToEnd, numberOf, textOf} from '../frame/values';
 
 export type ExamListKind = 'pending' | 'passed' | 'makeUp' | 'practice' | 'records';
 
@@ -115,8 +115,7 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
   }, [kind, owner]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const {contentSize, contentOffset, layoutMeasurement} = e.nativeEvent;
-    if (contentSize.height - contentOffset.y - layoutMeasurement.height < 0.001) list.loadMore();
+    if (isScrolledToEnd(e)) list.loadMore();
   };
 
   const open = (info: ExamInfo) => {
@@ -125,10 +124,10 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
     } else if (kind === 'practice') {
       navigation.navigate('ExamDetail', {accountId, examinfo: info});
     } else if (kind === 'makeUp') {
-      if (numberOf(info.statusId) === 3) showToast('无考试次数');
+      if (numberOf(info.statusId, NaN) === 3) showToast('无考试次数');
       else navigation.navigate('ExamDetail', {accountId, examinfo: info, isMakeUp: 1});
     } else if (kind === 'pending') {
-      const status = numberOf(info.statusId);
+      const status = numberOf(info.statusId, NaN);
       if (status === 0) navigation.navigate('ExamDetail', {accountId, examinfo: info, isMakeUp: 0});
       else if (PENDING_REFUSALS[status]) showToast(PENDING_REFUSALS[status]);
     }
@@ -146,7 +145,7 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
       case 'passed':
         return '期限：' + textOf(info.testPeriodStar) + '~' + textOf(info.testPeriodEnd);
       case 'makeUp': {
-        const times = numberOf(info.examTimes);
+        const times = numberOf(info.examTimes, NaN);
         return '已考次数：' + textOf(info.examNum) + '/' + (Number.isNaN(times) ? textOf(info.examTimes) : String(times + 1));
       }
       case 'records':
@@ -159,7 +158,7 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
   const rightColumn = (info: ExamInfo) => {
     if (kind === 'passed') return <Text style={[styles.score, styles.orange]}>{textOf(info.score) + '分'}</Text>;
     if (kind === 'records') {
-      const low = numberOf(info.score) < 60;
+      const low = numberOf(info.score, NaN) < 60;
       return (
         <>
           <Text style={[styles.score, low ? styles.grey : styles.orange]}>{textOf(info.score) + '分'}</Text>

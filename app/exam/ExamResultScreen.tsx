@@ -9,9 +9,10 @@ import {ActivityStarter, HostEvents, MainActivity} from '../frame/host';
 import {isOk, dataOf} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import type {ToastHandle} from '../frame/widgets/Toast';
-import {descOf, ExamApi, textOf} from './api';
+import {ExamApi} from './api';
 import {FilePicture} from './ExamPicture';
 import type {ExamRecordDetail} from './types';
+import {descOf, textOf} from '../frame/values';
 
 export interface ExamResultScreenHandle {
   /** Loads the record of the attempt and shows it. */

@@ -8,7 +8,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {Colors} from '../frame/Colors';
 import TitleBar from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
-import {accountIdOf} from './api';
+import {accountParam} from './api';
 import ExamList, {type ExamListKind} from './ExamList';
 
 export interface ExamTab {
@@ -28,7 +28,7 @@ export interface ExamTabsProps {
 export default function ExamTabs({title, tabs, navigation, route, sharedToast}: ExamTabsProps) {
   const [selected, setSelected] = useState(0);
   const toast = useRef<ToastHandle>(null);
-  const accountId = accountIdOf(route?.params?.accountId);
+  const accountId = accountParam(route?.params?.accountId);
   const tab = tabs[selected];
   return (
     <View style={styles.page}>

@@ -2,10 +2,11 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {Colors} from '../frame/Colors';
-import {textOf} from './api';
+
 import {FilePicture} from './ExamPicture';
 import {letterOf} from './paper';
 import type {PaperOption, PaperQuestion} from './types';
+import {textOf} from '../frame/values';
 
 /** The paper's name on the left of a row; what the screen puts beside it lies on the right. */
 export function PaperNameRow({name, children}: {name: unknown; children?: React.ReactNode}) {

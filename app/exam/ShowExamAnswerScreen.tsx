@@ -10,11 +10,12 @@ import {dataOf, isOk} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import TitleBar from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
-import {descOf, ExamApi, textOf} from './api';
+import {ExamApi} from './api';
 import {FilePicture} from './ExamPicture';
 import {correctLetters, flattenForReview, isCorrectOption, myLetters, optionsOf, paperTitle} from './paper';
 import {BackArrow, ForwardArrow, OptionRow, PaperNameRow, QuestionText, questionStyles} from './QuestionParts';
 import type {ExamInfo, ExamRecordDetail, PaperContent, PaperOption, PaperQuestion} from './types';
+import {descOf, textOf} from '../frame/values';
 
 /** The question to show after an arrow: the next (or previous) one, or with `onlyError` the nearest wrong one. */
 export function stepTo(questions: PaperQuestion[], current: number, forward: boolean, onlyError: boolean): number {

@@ -3,15 +3,14 @@ import HttpUtil, {type ApiResponse, type Failure, type Params} from '../frame/Ht
 import {Url} from '../frame/Url';
 import type {RequestOwner} from '../frame/useRequestOwner';
 import {PAGE_SIZE} from '../frame/usePagedList';
-import {descOf, textOf} from '../catalogue/api';
+
 import type {ExamInfo} from './types';
+import {descOf, textOf} from '../frame/values';
 
 type Answered = (response: ApiResponse) => void;
 
-export {descOf, textOf};
-
 /** The `accountId` route parameter; absent or empty: 0. */
-export function accountIdOf(value: unknown): string | number {
+export function accountParam(value: unknown): string | number {
   return value === undefined || value === null || value === '' ? 0 : (value as string | number);
 }
 

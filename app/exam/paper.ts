@@ -3,19 +3,12 @@
  * single or several choices, the clock text, the hand-in's answer list and whether a reviewed answer was wrong.
  * Malformed server data never throws here: missing lists read as empty, nulls are left out.
  */
+import {numberOf} from '../frame/values';
 import type {PaperAnswer, PaperContent, PaperOption, PaperQuestion, QuestionStem} from './types';
-
-/** A field compared as a number: null, undefined and blank text are no number at all. */
-export function numberOf(value: unknown): number {
-  if (value === null || value === undefined) return NaN;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
 
 /** Whether the paper row is an exam (type 0) rather than a practice paper. */
 export function isExamType(type: unknown): boolean {
-  return numberOf(type) === 0;
+  return numberOf(type, NaN) === 0;
 }
 
 /** "考试" for an exam, "练习" otherwise. */
@@ -122,8 +115,8 @@ export function isWrongAnswer(question: PaperQuestion): boolean {
   if (!Array.isArray(question.paperOptionRPS)) return false;
   if (!Array.isArray(question.myAnswerRPS)) return true;
   const chosen = question.myAnswerRPS.filter(c => c !== null && typeof c === 'object');
-  if (chosen.some(c => numberOf(c.standardAnswer) === 0)) return true;
-  const correct = optionsOf(question).filter(o => numberOf(o.standardAnswer) === 1).length;
+  if (chosen.some(c => numberOf(c.standardAnswer, NaN) === 0)) return true;
+  const correct = optionsOf(question).filter(o => numberOf(o.standardAnswer, NaN) === 1).length;
   return chosen.length !== correct;
 }
 
@@ -141,7 +134,7 @@ export function flattenForReview(content: PaperContent | null | undefined): Pape
 
 /** Whether an option is a correct one. */
 export function isCorrectOption(option: PaperOption): boolean {
-  return numberOf(option.standardAnswer) === 1;
+  return numberOf(option.standardAnswer, NaN) === 1;
 }
 
 /** A blank followed by the letters of the correct options, in option order. */

@@ -2,8 +2,10 @@
  * The only code that calls fetch. Adds the stored login token, sends the request, parses the JSON answer and
  * hands it to the caller, or opens the host's login when the server no longer accepts the login ("402", "403").
  * A request that fails, times out (20 s), answers something that is not a JSON object, or whose success callback
- * throws, takes the failure road. Debug lines show the URL without its query; nothing logs a token, a password
- * or a request body.
+ * throws, takes the failure road with a `RequestError` that says which. A request refused as signed out calls
+ * neither callback; its owner hears of it through `signedOut` (see `RequestOwner`), so that whatever it shows as
+ * under way can end. Debug lines show the URL without its query; nothing logs a token, a password or a request
+ * body.
  */
 import {ActivityStarter} from './host';
 import SystemUtils from './SystemUtils';
@@ -21,9 +23,30 @@ export type Params = Record<string, ParamValue>;
 
 /**
  * Whatever asks; handed back as the first argument of the success callback. A caller whose `alive` is false
- * (a screen that has closed, see `useRequestOwner`) receives nothing.
+ * (a screen that has closed, see `useRequestOwner`) receives nothing; a caller with `signedOut` is told when its
+ * request was handed to the login.
  */
 export type Caller = unknown;
+
+/** How a request failed: no answer in time, no answer at all, an answer that is no JSON object, or the caller's own success callback threw. */
+export type FailureKind = 'timeout' | 'network' | 'malformed' | 'callback';
+
+/** What the failure callback receives. */
+export class RequestError extends Error {
+  readonly kind: FailureKind;
+  readonly cause?: unknown;
+  constructor(kind: FailureKind, message: string, cause?: unknown) {
+    super(message);
+    this.name = 'RequestError';
+    this.kind = kind;
+    this.cause = cause;
+  }
+}
+
+/** The kind of a failure handed to a failure callback ("network" for anything that is no `RequestError`). */
+export function failureKind(error: unknown): FailureKind {
+  return error instanceof RequestError ? error.kind : 'network';
+}
 
 export type Success<C = Caller> = (caller: C, response: ApiResponse) => void;
 export type Failure = (error: unknown) => void;
@@ -84,6 +107,17 @@ function isAlive(caller: Caller): boolean {
   return !(caller && typeof caller === 'object' && (caller as {alive?: boolean}).alive === false);
 }
 
+function tellSignedOut(caller: Caller): void {
+  if (!caller || typeof caller !== 'object' || !isAlive(caller)) return;
+  const signedOut = (caller as {signedOut?: unknown}).signedOut;
+  if (typeof signedOut === 'function') signedOut.call(caller);
+}
+
+/** A success callback for callers that need only the answer. */
+export function answered(answer: (response: ApiResponse) => void): Success<any> {
+  return (_caller, response) => answer(response);
+}
+
 function logFailure(method: 'GET' | 'POST', url: string, error: unknown): void {
   const text = error instanceof Error ? error.message : String(error);
   if (method === 'GET') {
@@ -117,25 +151,37 @@ async function send(
   }
   let answer: ApiResponse;
   try {
-    const response = await fetch(target, init);
-    const text = await response.text();
-    const parsed: unknown = JSON.parse(text);
+    let text: string;
+    try {
+      const response = await fetch(target, init);
+      text = await response.text();
+    } catch (error) {
+      throw controller?.signal.aborted
+        ? new RequestError('timeout', 'request timed out')
+        : new RequestError('network', error instanceof Error ? error.message : String(error), error);
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (error) {
+      throw new RequestError('malformed', 'answer is not JSON', error);
+    }
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new Error('answer is not a JSON object');
+      throw new RequestError('malformed', 'answer is not a JSON object');
     }
     answer = parsed as ApiResponse;
   } catch (error) {
     clearTimeout(timer);
-    const reason = controller?.signal.aborted ? new Error('request timed out') : error;
     if (!isAlive(caller)) return;
-    logFailure(method, url, reason);
-    failure?.(reason);
+    logFailure(method, url, error);
+    failure?.(error);
     return;
   }
   clearTimeout(timer);
   const code = String(answer.respCode);
   if (code === '402' || code === '403') {
     ActivityStarter.goLogin('Login', 'act');
+    tellSignedOut(caller);
     return;
   }
   if (!isAlive(caller)) return;
@@ -144,7 +190,7 @@ async function send(
     success(caller, answer);
   } catch (error) {
     logFailure(method, url, error);
-    failure?.(error);
+    failure?.(new RequestError('callback', error instanceof Error ? error.message : String(error), error));
   }
 }
 

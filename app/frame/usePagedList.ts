@@ -4,17 +4,23 @@
  * a next page appends, page 1 replaces. A refresh or a reset supersedes every request still under way: their
  * answers are dropped. A refused or failed next page puts the page number back, so the next scroll to the end asks
  * for the same page again. The next-page flag is cleared after every outcome (after `lockMs` when given and a page was shown).
+ * A page refused as signed out goes to the login and calls nothing back: the list frees itself as after a failed
+ * page, and once the learner has signed in a list that shows no rows asks its page 1 again.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
 import HttpUtil, {listOf, isOk, type ApiResponse, type Params} from './HttpUtil';
-import {useRequestOwner} from './useRequestOwner';
+import {HostEvents} from './host';
+import {ownerFor, useRequestOwner} from './useRequestOwner';
+import {loginSucceeded} from './values';
 
 export const PAGE_SIZE = 10;
 
 export type PageOutcome<T> =
   | {kind: 'ok'; rows: T[]; page: T[]; append: boolean; response: ApiResponse}
   | {kind: 'refused'; rows: T[]; append: boolean; response: ApiResponse}
-  | {kind: 'failed'; rows: T[]; append: boolean; error: unknown};
+  | {kind: 'failed'; rows: T[]; append: boolean; error: unknown}
+  /** handed to the login: no answer will come */
+  | {kind: 'signedOut'; rows: T[]; append: boolean};
 
 export interface PagedListOptions<T> {
   /** Read when each page is sent, so the current server base is used. */
@@ -38,6 +44,11 @@ export interface PagedListOptions<T> {
   lockMs?: number;
   /** Pass no failure callback to `HttpUtil` (a failed request then leaves the list as it was). */
   noFailureCallback?: boolean;
+  /**
+   * After a login, a list that has asked for a page and shows no rows asks its page 1 again (on unless false: a
+   * screen that reloads on the login itself turns it off).
+   */
+  refreshAfterLogin?: boolean;
 }
 
 export interface PagedList<T> {
@@ -74,6 +85,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageRef = useRef(1);
   const moreRef = useRef(false);
   const generation = useRef(0);
+  /** a page has been asked for since the list was made or reset */
+  const asked = useRef(false);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -138,10 +151,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         finish(false);
         o.onOutcome?.({kind: 'failed', rows: rowsRef.current, append, error});
       };
+      const onSignedOut = () => {
+        if (!current()) return;
+        if (append) pageRef.current = Math.max(1, pageNo - 1);
+        finish(false);
+        o.onOutcome?.({kind: 'signedOut', rows: rowsRef.current, append});
+      };
       const send = o.method === 'post' ? HttpUtil.post : HttpUtil.get;
       const url = o.url();
+      const caller = ownerFor(owner, onSignedOut);
+      asked.current = true;
       const go = (params: Params) =>
-        send(owner, url, params, onAnswer, o.noFailureCallback ? undefined : onFailure);
+        send(caller, url, params, onAnswer, o.noFailureCallback ? undefined : onFailure);
       const params = o.params(pageNo);
       if (isPromise(params)) {
         params.then(
@@ -178,12 +199,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const reset = useCallback(() => {
     generation.current += 1;
+    asked.current = false;
     pageRef.current = 1;
     moreRef.current = false;
     setLoadingMore(false);
     setRefreshing(false);
     setRows([]);
   }, []);
+
+  useEffect(() => {
+    const sub = HostEvents.addListener('loginResult', payload => {
+      if (opts.current.refreshAfterLogin === false || !loginSucceeded(payload)) return;
+      if (asked.current && rowsRef.current.length === 0) refresh();
+    });
+    return () => sub.remove();
+  }, [refresh]);
 
   return {rows, refresh, loadMore, reset, refreshing, loadingMore};
 }

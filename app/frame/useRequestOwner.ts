@@ -1,12 +1,17 @@
 import {useEffect, useRef} from 'react';
 
-/** The caller a screen hands to `HttpUtil`: once the screen has closed, its answers touch nothing. */
+/**
+ * The caller a screen hands to `HttpUtil`: once the screen has closed (`alive` false), its answers touch nothing.
+ * `signedOut`, when present, is told that a request was refused as signed out and handed to the login, which
+ * calls neither of the request's callbacks.
+ */
 export interface RequestOwner {
-  alive: boolean;
+  readonly alive: boolean;
+  signedOut?: () => void;
 }
 
 export function useRequestOwner(): RequestOwner {
-  const owner = useRef<RequestOwner>({alive: true}).current;
+  const owner = useRef<{alive: boolean}>({alive: true}).current;
   useEffect(() => {
     owner.alive = true;
     return () => {
@@ -14,4 +19,17 @@ export function useRequestOwner(): RequestOwner {
     };
   }, [owner]);
   return owner;
+}
+
+/**
+ * An owner for one request or one action of a screen: alive while the screen is and `current()` holds, told of a
+ * refusal as signed out through `signedOut`.
+ */
+export function ownerFor(screen: RequestOwner, signedOut: () => void, current: () => boolean = () => true): RequestOwner {
+  return {
+    get alive() {
+      return screen.alive && current();
+    },
+    signedOut,
+  };
 }

@@ -19,9 +19,10 @@ import NetImage from '../frame/widgets/NetImage';
 import TitleBar from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
-import {descOf} from '../catalogue/api';
+
 import {OrderApi, filled, shown} from './api';
 import type {ClassOrderInfo} from './types';
+import {descOf} from '../frame/values';
 
 /** How long "支付成功" stays before the screen closes. */
 export const LEAVE_AFTER_MS = 500;

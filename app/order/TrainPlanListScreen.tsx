@@ -19,13 +19,14 @@ import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
 import TrainPlanItem from '../study/TrainPlanItem';
-import {isScrolledToEnd} from '../study/studyTab/values';
+
 import type {LearnTask} from '../study/types';
-import {isTrue} from '../study/classDetail/values';
+
 import TrainPlanDetailListScreen from './TrainPlanDetailListScreen';
 import {TrainPlanPlaceContext, useTrainPlanPlace, type TrainPlanPlace} from './trainplan/TrainPlanPlace';
 import {IN_STACK_MARKER, accountIdOf, idText} from './trainplan/trainPlanApi';
 import {showListOutcome} from './trainplan/listStates';
+import {isScrolledToEnd, isTrue} from '../frame/values';
 
 type Navigation = NavigationProp<ParamListBase>;
 

@@ -44,8 +44,9 @@ import {
 } from './classDetail/progress';
 import {CourseCard, SectionHeading, TeacherRow, VideoRow, VisitorCourseCard} from './classDetail/rows';
 import {SeekBan} from './classDetail/seekBan';
-import {isFreePrice, isRecord, isTrue, text} from './classDetail/values';
+import {isFreePrice} from './classDetail/values';
 import type {ClassCourse, ClassDetailRecord, MyClass, MyClassCourse, MyClassCourseVideo, TeacherRecord} from './types';
+import {isRecord, isTrue, textOf as text} from '../frame/values';
 
 export {resetSeekBan} from './classDetail/seekBan';
 

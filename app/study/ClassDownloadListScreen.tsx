@@ -16,9 +16,10 @@ import {useRequestOwner} from '../frame/useRequestOwner';
 import NetImage from '../frame/widgets/NetImage';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {isSelectable, prepare, tickAll, tickCourse, tickVideo, tickedVideos, type Choice} from './download/choice';
-import {coursesOf, isObject, isState, parseObject, textOf} from './download/rules';
+import {coursesOf, isObject, isState, parseObject} from './download/rules';
 import {DownloadState, type ChoiceClass, type ChoiceCourse, type ChoiceVideo} from './download/types';
 import {DownloadHeader, PICTURES, SelectBar, TickBox} from './download/widgets';
+import {textOf} from '../frame/values';
 
 export interface ClassDownloadListProps {
   /** Initial properties of the roots. */

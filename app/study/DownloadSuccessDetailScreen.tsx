@@ -16,9 +16,10 @@ import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../frame/widget
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import ProgressBar from './studyTab/ProgressBar';
 import {allTicked} from './download/centreTab';
-import {coursesOf, cutName, isDownloaded, isObject, learnSpeedOf, parseObject, sourcesOnce, videosOf, textOf} from './download/rules';
+import {coursesOf, cutName, isDownloaded, isObject, learnSpeedOf, parseObject, sourcesOnce, videosOf} from './download/rules';
 import type {DownloadedClass, DownloadedCourse, DownloadedVideo} from './download/types';
 import {SelectBar, DELETE_TITLE, DownloadHeader, NOTHING_TO_DELETE, PICTURES, TickBox} from './download/widgets';
+import {textOf} from '../frame/values';
 
 const OFFLINE_TITLE = '当前网络不可用，播放将不计入学时，是否播放';
 

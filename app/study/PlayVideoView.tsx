@@ -10,8 +10,9 @@ import {HostEvents, PlayVideoActivity} from '../frame/host';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {Url} from '../frame/Url';
 import {useRequestOwner} from '../frame/useRequestOwner';
-import {cutRate, isObject, parseObject, textOf} from './download/rules';
+import {cutRate, isObject, parseObject} from './download/rules';
 import type {MyClass, MyClassCourseVideo, VideoProgressReport} from './types';
+import {textOf} from '../frame/values';
 
 export interface PlayVideoViewProps {
   videoInfo?: unknown;

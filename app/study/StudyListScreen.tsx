@@ -14,12 +14,13 @@ import TitleBar from '../frame/widgets/TitleBar';
 import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
-import {descOf} from '../catalogue/api';
+
 import {openClassDetail} from './openClassDetail';
 import StudyClassRow from './studyTab/StudyClassRow';
 import {EXPIRED_TEXT, isExpired, learningBar, learningPeriodLine} from './studyTab/rowRules';
-import {isScrolledToEnd} from './studyTab/values';
+
 import type {LearningRecord} from './types';
+import {descOf, isScrolledToEnd} from '../frame/values';
 
 export default function StudyListScreen({navigation}: {navigation: NavigationProp<ParamListBase>; route?: unknown}) {
   const owner = useRequestOwner();

@@ -29,7 +29,7 @@ import NoDataBar from '../frame/widgets/NoDataBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import AccountApi from '../account/api';
 import type {AccountRecord} from '../account/types';
-import {descOf, learnTaskMode} from '../catalogue/api';
+import {learnTaskMode} from '../catalogue/api';
 import {openClassDetail} from './openClassDetail';
 import StudyApi, {studyTabListUrl} from './studyApi';
 import TrainPlanItem from './TrainPlanItem';
@@ -37,10 +37,11 @@ import HoursPanel from './studyTab/HoursPanel';
 import QuickEntries, {quickEntriesShown, type QuickEntry} from './studyTab/QuickEntries';
 import StudyClassRow from './studyTab/StudyClassRow';
 import {pictureUrl} from './studyTab/YearPicture';
-import {isScrolledToEnd} from './studyTab/values';
+
 import {EXPIRED_TEXT, isExpired, studyBar, studyPeriodLine} from './studyTab/rowRules';
 import type {LearnTask, LearnTaskSummary, StudyRecord} from './types';
 import {Url} from '../frame/Url';
+import {descOf, isScrolledToEnd, isTrue} from '../frame/values';
 
 /** After a page has been shown, no further page is asked for during this time. */
 export const STUDY_PAGE_LOCK_MS = 300;
@@ -49,10 +50,6 @@ export const STUDY_PAGE_LOCK_MS = 300;
 const IN_STACK_MARKER = '111111111';
 
 type Row = StudyRecord | LearnTask;
-
-function isTrue(value: unknown): boolean {
-  return value === true || value === 'true';
-}
 
 /** A price of 0 (number or text): the plan is claimed for free. */
 function isFree(price: unknown): boolean {

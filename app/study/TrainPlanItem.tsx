@@ -8,9 +8,10 @@ import {ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions}
 import StudyItemStyles from '../frame/styles/StudyItemStyles';
 import ProgressBar from './studyTab/ProgressBar';
 import YearPicture from './studyTab/YearPicture';
-import {numberOf as num, textOf as text} from './studyTab/values';
+
 import {BAR_BLUE, BAR_GREY, BAR_ORANGE, type RowBar} from './studyTab/rowRules';
 import type {LearnTask} from './types';
+import {numberOf as num, textOf as text} from '../frame/values';
 
 export interface TrainPlanItemProps {
   itemDate: LearnTask;

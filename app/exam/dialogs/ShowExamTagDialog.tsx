@@ -5,10 +5,11 @@
  */
 import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
 import {FlatList, Modal, Pressable, StyleSheet, Text, View} from 'react-native';
-import {textOf} from '../api';
+
 import {FilePicture} from '../ExamPicture';
 import {questionsOf, stemsOf} from '../paper';
 import type {PaperContent, PaperQuestion, QuestionStem} from '../types';
+import {textOf} from '../../frame/values';
 
 export interface ShowExamTagDialogHandle {
   show(): void;

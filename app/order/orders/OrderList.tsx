@@ -12,14 +12,14 @@ import {Url} from '../../frame/Url';
 import {PAGE_SIZE, usePagedList} from '../../frame/usePagedList';
 import {useRequestOwner} from '../../frame/useRequestOwner';
 import EmptyView, {type EmptyViewHandle} from '../../frame/widgets/EmptyView';
-import {descOf, learnTaskMode} from '../../catalogue/api';
-import {isTrue} from '../../study/classDetail/values';
-import {isScrolledToEnd} from '../../study/studyTab/values';
+import {learnTaskMode} from '../../catalogue/api';
+
 import {OrderApi, firstClassId, shown, statusOf, tasksOf} from '../api';
 import {IN_STACK_MARKER} from '../trainplan/trainPlanApi';
 import type {OrderRecord} from '../types';
 import CancelOrderDialog, {type CancelOrderDialogHandle} from './CancelOrderDialog';
 import OrderCard from './OrderCard';
+import {descOf, isScrolledToEnd, isTrue} from '../../frame/values';
 
 export interface OrderListProps {
   navigation: {navigate: (route: string, params?: object) => void};

@@ -2,9 +2,10 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {dataOf, isOk} from '../../frame/HttpUtil';
 import {useRequestOwner} from '../../frame/useRequestOwner';
-import {descOf} from '../../catalogue/api';
+
 import {OrderApi, idOrZero} from '../api';
 import type {OrderRecord} from '../types';
+import {descOf} from '../../frame/values';
 
 export function useOrderDetail(orderIdParam: unknown, onRefused: (text: string) => void) {
   const owner = useRequestOwner();

@@ -10,9 +10,10 @@ import NetImage from '../../frame/widgets/NetImage';
 import DashLine from '../../frame/widgets/DashLine';
 import Toast, {type ToastHandle} from '../../frame/widgets/Toast';
 import {pictureUrl} from '../../study/studyTab/YearPicture';
-import {textOf} from '../../study/studyTab/values';
+
 import type {LearnTaskOrderInfo} from '../types';
 import {dateText} from './trainPlanApi';
+import {textOf} from '../../frame/values';
 
 export const PAGE_COLOR = '#eef3fa';
 const ORANGE = '#ffae00';

@@ -7,7 +7,7 @@ import type {PageOutcome} from '../../frame/usePagedList';
 import {Url} from '../../frame/Url';
 import type {EmptyViewHandle} from '../../frame/widgets/EmptyView';
 import type {ToastHandle} from '../../frame/widgets/Toast';
-import {descOf} from '../../catalogue/api';
+import {descOf} from '../../frame/values';
 
 export function showListOutcome<T>(
   outcome: PageOutcome<T>,

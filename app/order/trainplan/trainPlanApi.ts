@@ -6,7 +6,7 @@ import HttpUtil, {type ApiResponse, type Failure} from '../../frame/HttpUtil';
 import {Url} from '../../frame/Url';
 import SystemUtils from '../../frame/SystemUtils';
 import {timeOf} from '../../study/classDetail/periods';
-import {textOf} from '../../study/studyTab/values';
+import {textOf} from '../../frame/values';
 
 type Answer = (response: ApiResponse) => void;
 

@@ -14,11 +14,12 @@ import SystemUtils, {isSignedIn} from '../../frame/SystemUtils';
 import {useRequestOwner} from '../../frame/useRequestOwner';
 import type {ToastHandle} from '../../frame/widgets/Toast';
 import type {AccountRecord} from '../../account/types';
-import {descOf} from '../../catalogue/api';
+
 import StudyApi from '../../study/studyApi';
-import {isTrue} from '../../study/classDetail/values';
+
 import type {LearnTaskOrderInfo} from '../types';
 import TrainPlanApi, {accountIdOf, idText, isFreePrice} from './trainPlanApi';
+import {descOf, isTrue} from '../../frame/values';
 
 export interface TaskOrderOptions {
   /** The year of the route parameters, when there is one. */

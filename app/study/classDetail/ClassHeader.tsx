@@ -5,7 +5,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import CircleProgress from '../../frame/widgets/CircleProgress';
-import {text} from './values';
+import {textOf as text} from '../../frame/values';
 
 export interface ClassHeaderProps {
   className?: string;

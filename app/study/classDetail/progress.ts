@@ -5,7 +5,7 @@
  */
 import type {ClassCourse, MyClass, MyClassCourse, MyClassCourseVideo, VideoProgressReport} from '../types';
 import {ZERO, add, compare, cutDecimal, div, floorTo, fractionOf, min, mul, roundHalfUpTo, type Fraction} from './decimal';
-import {isRecord} from './values';
+import {isRecord} from '../../frame/values';
 
 /** Two ids are the same when their texts are (1 and "1"); a missing id equals nothing. */
 export function sameId(a: unknown, b: unknown): boolean {

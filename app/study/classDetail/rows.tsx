@@ -7,7 +7,7 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import NetImage from '../../frame/widgets/NetImage';
 import {Url} from '../../frame/Url';
 import type {ClassCourse, MyClassCourse, MyClassCourseVideo, TeacherRecord} from '../types';
-import {text} from './values';
+import {textOf as text} from '../../frame/values';
 
 export const HIGHLIGHT = '#3595ff';
 

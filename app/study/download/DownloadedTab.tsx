@@ -10,9 +10,10 @@ import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import NetImage from '../../frame/widgets/NetImage';
 import {allTicked, reportRows, useChooseMode, useReportRowsOnFocus, type CentreTabHandle, type CentreTabProps} from './centreTab';
-import {coursesOf, hasDownloaded, isDownloaded, lastStudiedName, parseArray, sourcesOnce, videosOf, textOf} from './rules';
+import {coursesOf, hasDownloaded, isDownloaded, lastStudiedName, parseArray, sourcesOnce, videosOf} from './rules';
 import type {DownloadedClass} from './types';
 import {SelectBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, TickBox} from './widgets';
+import {textOf} from '../../frame/values';
 
 /** The `videoSource` of every downloaded video of the ticked classes, in class, course and video order. */
 export function downloadedSourcesOf(classes: DownloadedClass[]): string[] {

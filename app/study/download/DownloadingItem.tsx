@@ -8,9 +8,10 @@ import {Image, ImageBackground, Pressable, StyleSheet, Text, View} from 'react-n
 import {HostEvents, VideoActivity} from '../../frame/host';
 import {Colors} from '../../frame/Colors';
 import ProgressBar from '../studyTab/ProgressBar';
-import {cutName, downloadPercent, parseObject, queueButton, queueLabel, textOf} from './rules';
+import {cutName, downloadPercent, parseObject, queueButton, queueLabel} from './rules';
 import type {ProgressReport, QueueRecord} from './types';
 import {PICTURES, TickBox} from './widgets';
+import {textOf} from '../../frame/values';
 
 export interface DownloadingItemProps {
   record: QueueRecord;

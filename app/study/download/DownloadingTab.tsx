@@ -12,9 +12,10 @@ import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import DownloadingItem from './DownloadingItem';
 import {allTicked, reportRows, useChooseMode, useReportRowsOnFocus, type CentreTabHandle, type CentreTabProps} from './centreTab';
-import {parseArray, textOf} from './rules';
+import {parseArray} from './rules';
 import type {QueueRecord} from './types';
 import {SelectBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, NO_NETWORK} from './widgets';
+import {textOf} from '../../frame/values';
 
 const METERED_TITLE = '当前网络为非wifi环境下，下载视频需要耗费一定流量，是否继续下载该班级';
 

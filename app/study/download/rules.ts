@@ -2,21 +2,7 @@
 import {cutDecimal, div, floorTo, fractionOf, mul} from '../classDetail/decimal';
 import type {MyClass, MyClassCourse, MyClassCourseVideo} from '../types';
 import {DownloadState} from './types';
-
-/** The text of a record's field for showing or handing to the host: empty when missing. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** A number given as a number or as its text; null for anything else (missing, empty, not a number). */
-export function numberOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+import {numberOrNull, textOf} from '../../frame/values';
 
 /** The download state of a value, compared loosely: the text of a number counts alike; missing is null. */
 export const stateOf = numberOrNull;

@@ -9,14 +9,13 @@ import {Url} from '../../frame/Url';
 import {Colors} from '../../frame/Colors';
 import {learnTaskMode} from '../../catalogue/api';
 import type {LearnTaskSummary} from '../types';
-import {numberOf as num, textOf as shown} from './values';
+import {numberOf as num, textOf as shown} from '../../frame/values';
 
 export interface HoursPanelProps {
   summary: LearnTaskSummary;
   /** The stored project: "0", "1", or "-1" until read. */
   projectType: string;
 }
-
 
 /** The ring's percentage: hours gained of hours aimed at; nothing when no hours are aimed at. */
 export function ringPercent(summary: LearnTaskSummary): number {

@@ -7,8 +7,9 @@ import {Pressable, StyleSheet, Text, View, useWindowDimensions} from 'react-nati
 import StudyItemStyles from '../../frame/styles/StudyItemStyles';
 import ProgressBar from './ProgressBar';
 import YearPicture from './YearPicture';
-import {textOf as text} from './values';
+
 import type {RowBar, StatusTone} from './rowRules';
+import {textOf as text} from '../../frame/values';
 
 export interface StudyClassRowProps {
   className?: string;

@@ -4,7 +4,7 @@ import {Text, View, type ImageStyle, type StyleProp} from 'react-native';
 import NetImage from '../../frame/widgets/NetImage';
 import StudyItemStyles from '../../frame/styles/StudyItemStyles';
 import {Url} from '../../frame/Url';
-import {textOf} from './values';
+import {textOf} from '../../frame/values';
 
 /** A picture address of a record: the picture host followed by the relative path, or nothing without a path. */
 export function pictureUrl(path: unknown): string {

@@ -4,7 +4,7 @@
 import {Url} from '../../frame/Url';
 import {trainingPeriod} from '../classDetail/periods';
 import type {LearningRecord, NumberLike, StudyRecord} from '../types';
-import {numberOf} from './values';
+import {numberOf} from '../../frame/values';
 
 export const EXPIRED_TEXT = '学习期限已过期';
 

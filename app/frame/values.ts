@@ -1,0 +1,67 @@
+/**
+ * Reading the loosely typed values of server records and host events, one way for the whole app. Servers and
+ * hosts send numbers as texts, texts as numbers, nulls, records where a value is expected: none of these ever
+ * shows as "undefined", "null" or "[object Object]".
+ */
+import type {ApiResponse} from './HttpUtil';
+
+/** A value as shown and sent: texts as they are, numbers and flags as their text, anything else as "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+/** A number given as a finite number or as its text; null for anything else (missing, blank, not a number). */
+export function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** A number given as a number or as its text; `fallback` (0 unless given) for anything else. */
+export function numberOf(value: unknown, fallback = 0): number {
+  const n = numberOrNull(value);
+  return n === null ? fallback : n;
+}
+
+/** A flag sent as a boolean or as its text: only `true` and "true" count. */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/** A record (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The text of a server answer's message (`respDesc`), or "". */
+export function descOf(response: ApiResponse | null | undefined): string {
+  return textOf(isRecord(response) ? response.respDesc : undefined);
+}
+
+/** Whether a list's scroll view has reached the end of its content. */
+export function isScrolledToEnd(e: {
+  nativeEvent: {contentSize: {height: number}; contentOffset: {y: number}; layoutMeasurement: {height: number}};
+}): boolean {
+  const {contentSize, contentOffset, layoutMeasurement} = e.nativeEvent;
+  return contentSize.height - contentOffset.y - layoutMeasurement.height < 0.001;
+}
+
+/**
+ * Whether a `loginResult` says the learner is signed in. Hosts send `{result: true}`, some `{result: "true"}`;
+ * a bare flag counts alike. Anything else ("false", null, a record without `result`) is no login.
+ */
+export function loginSucceeded(payload: unknown): boolean {
+  if (isRecord(payload)) return isTrue(payload.result);
+  return isTrue(payload);
+}
+
+/** The same id whether the server sent it as a number or as a text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = textOf(a);
+  return x !== '' && x === textOf(b);
+}
