@@ -2,40 +2,36 @@
  * The server calls of the account screens. Each reads its `Url` key when it sends, so that it goes to the server
  * base current at that moment. Forms carry passwords: nothing here logs parameters.
  */
-import HttpUtil, {type ApiResponse, type Failure, type Params} from '../frame/HttpUtil';
+import HttpUtil, {answered, type ApiResponse, type Failure, type Params} from '../frame/HttpUtil';
 import {Url} from '../frame/Url';
 import type {LoginParams} from './types';
 
 type Answer = (response: ApiResponse) => void;
 
-function adapt(answer: Answer) {
-  return (_caller: unknown, response: ApiResponse) => answer(response);
-}
-
 export const AccountApi = {
   /** The kind of the account field's hint. */
   loginModel(owner: unknown, answer: Answer): void {
-    HttpUtil.get(owner, Url.API_LOGIN_MODEL, null, adapt(answer));
+    HttpUtil.get(owner, Url.API_LOGIN_MODEL, null, answered(answer));
   },
   /** The two-project login (both projects' accounts) or the one-project login. */
   login(owner: unknown, params: LoginParams, twoProject: boolean, answer: Answer, failure?: Failure): void {
     const url = twoProject ? Url.API_LOGIN_NO_PLATFORM : Url.API_LOGIN;
-    HttpUtil.post(owner, url, {...params}, adapt(answer), failure);
+    HttpUtil.post(owner, url, {...params}, answered(answer), failure);
   },
   personalInfo(owner: unknown, accountId: string | undefined, answer: Answer, failure?: Failure): void {
-    HttpUtil.get(owner, Url.API_GET_PERSONAL_INFO, {accountId}, adapt(answer), failure);
+    HttpUtil.get(owner, Url.API_GET_PERSONAL_INFO, {accountId}, answered(answer), failure);
   },
   savePersonalInfo(owner: unknown, form: Params, answer: Answer, failure?: Failure): void {
-    HttpUtil.post(owner, Url.API_GET_save_PERSONAL_INFO, form, adapt(answer), failure);
+    HttpUtil.post(owner, Url.API_GET_save_PERSONAL_INFO, form, answered(answer), failure);
   },
   dictionTree(owner: unknown, answer: Answer): void {
-    HttpUtil.get(owner, Url.API_GET_DICTION_TREE, null, adapt(answer));
+    HttpUtil.get(owner, Url.API_GET_DICTION_TREE, null, answered(answer));
   },
   region(owner: unknown, answer: Answer): void {
-    HttpUtil.get(owner, Url.API_GET_REGION, null, adapt(answer));
+    HttpUtil.get(owner, Url.API_GET_REGION, null, answered(answer));
   },
   register(owner: unknown, form: Params, answer: Answer, failure?: Failure): void {
-    HttpUtil.post(owner, Url.API_IS_REGISTER, form, adapt(answer), failure);
+    HttpUtil.post(owner, Url.API_IS_REGISTER, form, answered(answer), failure);
   },
 };
 

@@ -2,7 +2,7 @@
  * The catalogue's server calls and the small rules the Home tab, the class list of a trade and the trade home
  * share. Every call reads its `Url` key when it sends, so it goes to the server base current at that moment.
  */
-import HttpUtil, {dataOf, type ApiResponse} from '../frame/HttpUtil';
+import HttpUtil, {answered, dataOf, type ApiResponse} from '../frame/HttpUtil';
 import {Url} from '../frame/Url';
 import {ANY, DROPPED_TRADE, type ClassRecord, type TradeRecord, type TypeOption} from './types';
 
@@ -11,37 +11,33 @@ export const NETWORK_ERROR = '网络连接错误';
 
 type Answer = (response: ApiResponse) => void;
 
-function adapt(answer: Answer) {
-  return (_caller: unknown, response: ApiResponse) => answer(response);
-}
-
 export const CatalogueApi = {
   years(owner: unknown, answer: Answer): void {
-    HttpUtil.get(owner, Url.CLASS_YEAR, null, adapt(answer));
+    HttpUtil.get(owner, Url.CLASS_YEAR, null, answered(answer));
   },
   typeOptions(owner: unknown, answer: Answer): void {
-    HttpUtil.get(owner, Url.TYPE_OPTION_SHOW, null, adapt(answer));
+    HttpUtil.get(owner, Url.TYPE_OPTION_SHOW, null, answered(answer));
   },
   trades(owner: unknown, answer: Answer): void {
-    HttpUtil.get(owner, Url.CLASS_TYPE, null, adapt(answer));
+    HttpUtil.get(owner, Url.CLASS_TYPE, null, answered(answer));
   },
   /** The banner rows: the platform banner when `USE_OLD_BANNER` is "0", else the photo list. */
   banner(owner: unknown, answer: Answer): void {
     if (Url.USE_OLD_BANNER === '0') {
-      HttpUtil.get(owner, Url.CLASS_BANNER_PLATFORM, {type: 1, platform: 3}, adapt(answer));
+      HttpUtil.get(owner, Url.CLASS_BANNER_PLATFORM, {type: 1, platform: 3}, answered(answer));
     } else {
-      HttpUtil.get(owner, Url.CLASS_BANNER, {type: 1}, adapt(answer));
+      HttpUtil.get(owner, Url.CLASS_BANNER, {type: 1}, answered(answer));
     }
   },
   /** No failure callback: a class tap whose check fails on the network does nothing. */
   classStatus(owner: unknown, accountId: string, classId: string, answer: Answer): void {
-    HttpUtil.get(owner, Url.API_URI_CLASS_CLASS_STATUS, {accountId, classId}, adapt(answer));
+    HttpUtil.get(owner, Url.API_URI_CLASS_CLASS_STATUS, {accountId, classId}, answered(answer));
   },
   checkEnroll(owner: unknown, year: unknown, accountId: string, answer: Answer): void {
-    HttpUtil.get(owner, Url.CHECK_ENROLL_STATUS, {year: year as string, accountId}, adapt(answer));
+    HttpUtil.get(owner, Url.CHECK_ENROLL_STATUS, {year: year as string, accountId}, answered(answer));
   },
   addClass(owner: unknown, classId: string, accountId: string, answer: Answer): void {
-    HttpUtil.get(owner, Url.ADD_CLASS, {classId, accountId}, adapt(answer));
+    HttpUtil.get(owner, Url.ADD_CLASS, {classId, accountId}, answered(answer));
   },
 };
 

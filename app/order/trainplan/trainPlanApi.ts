@@ -2,7 +2,7 @@
  * The server calls of the train-plan screens. Each reads its `Url` key when it sends, so that it goes to the
  * server base current at that moment. The free claim is the Study tab's (`StudyApi.claimFreePlan`).
  */
-import HttpUtil, {type ApiResponse, type Failure} from '../../frame/HttpUtil';
+import HttpUtil, {answered, type ApiResponse, type Failure} from '../../frame/HttpUtil';
 import {Url} from '../../frame/Url';
 import SystemUtils from '../../frame/SystemUtils';
 import {timeOf} from '../../study/classDetail/periods';
@@ -10,18 +10,14 @@ import {textOf} from '../../frame/values';
 
 type Answer = (response: ApiResponse) => void;
 
-function adapt(answer: Answer) {
-  return (_caller: unknown, response: ApiResponse) => answer(response);
-}
-
 export const TrainPlanApi = {
   /** The learner's plan of a training year; without a year none is sent. */
   taskCheck(owner: unknown, year: string | undefined, accountId: string, answer: Answer, failure: Failure): void {
-    HttpUtil.get(owner, Url.TASK_CHECK, {year, accountId}, adapt(answer), failure);
+    HttpUtil.get(owner, Url.TASK_CHECK, {year, accountId}, answered(answer), failure);
   },
   /** The Alipay order of a plan: the answer's `data` is the order text handed to the host. */
   aliPayTask(owner: unknown, taskId: string, accountId: string, answer: Answer, failure: Failure): void {
-    HttpUtil.post(owner, Url.PAY_ALI_PAY_TASK, {taskId, accountId}, adapt(answer), failure);
+    HttpUtil.post(owner, Url.PAY_ALI_PAY_TASK, {taskId, accountId}, answered(answer), failure);
   },
 };
 
