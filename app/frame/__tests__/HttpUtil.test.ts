@@ -1,4 +1,4 @@
-import HttpUtil, {encodeParams, formEncode, REQUEST_TIMEOUT_MS, urlForLog} from '../HttpUtil';
+import HttpUtil, {encodeParams, failureKind, formEncode, REQUEST_TIMEOUT_MS, RequestError, urlForLog} from '../HttpUtil';
 import StorageUtil from '../StorageUtil';
 import {Url} from '../Url';
 import {host} from '../../../test/host';
@@ -82,6 +82,26 @@ describe('answers', () => {
     expect(host.callsOf('ActivityStarter', 'goLogin')).toEqual([['Login', 'act']]);
   });
 
+  test('a refusal as signed out tells its owner, once, and only while the owner is alive', async () => {
+    server.script('/class/get-class-year', {code: '402'});
+    const told = jest.fn();
+    const owner = {alive: true, signedOut: told};
+    await new Promise<void>(resolve => {
+      owner.signedOut = jest.fn(() => {
+        told();
+        resolve();
+      });
+      HttpUtil.get(owner, Url.CLASS_YEAR, null, jest.fn(), jest.fn());
+    });
+    expect(told).toHaveBeenCalledTimes(1);
+
+    const closed = {alive: true, signedOut: jest.fn()};
+    HttpUtil.get(closed, Url.CLASS_YEAR, null, jest.fn(), jest.fn());
+    closed.alive = false;
+    await new Promise(r => setTimeout(r, 200));
+    expect(closed.signedOut).not.toHaveBeenCalled();
+  });
+
   test('an HTTP error status with a JSON body is handled by its respCode', async () => {
     server.script('/class/get-class-year', {status: 500, code: 200, attribute: {data: [2019]}});
     const result = await call('get', Url.CLASS_YEAR);
@@ -89,13 +109,16 @@ describe('answers', () => {
   });
 
   test.each([
-    ['a body that is not JSON', {raw: '<html>oops</html>'}],
-    ['a JSON array', {raw: '[1,2]'}],
-    ['a dropped connection', {drop: true}],
-  ])('%s takes the failure road', async (_name, answer) => {
+    ['a body that is not JSON', 'malformed', {raw: '<html>oops</html>'}],
+    ['an empty body', 'malformed', {raw: ''}],
+    ['a JSON array', 'malformed', {raw: '[1,2]'}],
+    ['JSON null', 'malformed', {raw: 'null'}],
+    ['a dropped connection', 'network', {drop: true}],
+  ])('%s takes the failure road as a %s failure', async (_name, kind, answer) => {
     server.script('/class/get-class-year', answer);
     const result = await call('get', Url.CLASS_YEAR);
-    expect(result.error).toBeDefined();
+    expect(result.error).toBeInstanceOf(RequestError);
+    expect(failureKind(result.error)).toBe(kind);
     expect(result.ok).toBeUndefined();
   });
 
@@ -114,7 +137,7 @@ describe('answers', () => {
       );
     });
     await new Promise(r => setTimeout(r, 10));
-    expect(failure).toHaveBeenCalledWith(expect.objectContaining({message: 'bad answer'}));
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({message: 'bad answer', kind: 'callback'}));
   });
 
   test('an answer for a closed screen touches nothing', async () => {
@@ -151,7 +174,7 @@ test('a request that hangs times out after 20 s and takes the failure road', asy
     await new Promise(r => jest.requireActual('timers').setTimeout(r, 100));
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await new Promise(r => jest.requireActual('timers').setTimeout(r, 100));
-    expect(failure).toHaveBeenCalledWith(expect.objectContaining({message: 'request timed out'}));
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({message: 'request timed out', kind: 'timeout'}));
   } finally {
     jest.useRealTimers();
   }

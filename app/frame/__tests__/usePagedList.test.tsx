@@ -4,6 +4,7 @@ import {act, render, screen, waitFor} from '@testing-library/react-native';
 import {usePagedList, type PagedList, type PageOutcome} from '../usePagedList';
 import {Url} from '../Url';
 import {useCourseServer} from '../../../test/server';
+import {host} from '../../../test/host';
 
 const server = useCourseServer();
 const PATH = '/class/query-class-list';
@@ -189,5 +190,44 @@ describe('parameters read from the store first', () => {
     act(() => ref.current!.loadMore());
     await waitFor(() => expect(outcomes).toHaveLength(2));
     expect(server.requests(PATH)).toHaveLength(0);
+  });
+});
+
+describe('a page refused as signed out', () => {
+  test.each([
+    ['page 1', 'refresh', 'refreshing'],
+    ['a next page', 'loadMore', 'loadingMore'],
+  ] as const)('%s frees the list as a failed page would, and reports the hand-off', async (_name, ask, flag) => {
+    const ref = createRef<PagedList<Row>>();
+    render(<Probe ref={ref} />);
+    server.script(PATH, {code: '402', times: 1});
+    act(() => ref.current![ask]());
+    expect(ref.current![flag]).toBe(true);
+    await waitFor(() => expect(outcomes.map(o => o.kind)).toEqual(['signedOut']));
+    expect(ref.current![flag]).toBe(false);
+    server.script(PATH, {code: '200', attribute: {data: rows(1, 1)}, times: 1});
+    act(() => ref.current!.loadMore());
+    await waitFor(() => expect(shown()).toBe('1'));
+    // the page handed to the login is asked again, not skipped
+    expect(server.requests(PATH).map(r => r.query.pageNo)).toEqual(ask === 'refresh' ? ['1', '2'] : ['2', '2']);
+  });
+
+  test('after the login a list without rows asks its page 1 again; one with rows, or one never asked, does not', async () => {
+    const ref = createRef<PagedList<Row>>();
+    render(<Probe ref={ref} />);
+    host.emit('loginResult', {result: true});
+    expect(server.requests(PATH)).toHaveLength(0);
+
+    server.script(PATH, {code: '402', times: 1});
+    act(() => ref.current!.refresh());
+    await waitFor(() => expect(outcomes.map(o => o.kind)).toEqual(['signedOut']));
+    host.emit('loginResult', {result: false});
+    expect(server.requests(PATH)).toHaveLength(1);
+    server.script(PATH, {code: '200', attribute: {data: rows(1, 2)}, times: 1});
+    host.emit('loginResult', {result: true});
+    await waitFor(() => expect(shown()).toBe('1,2'));
+    host.emit('loginResult', {result: true});
+    await new Promise(r => setTimeout(r, 50));
+    expect(server.requests(PATH).map(r => r.query.pageNo)).toEqual(['1', '1']);
   });
 });
