@@ -29,11 +29,12 @@ import TrainPlanOrderPayInfoPage from '../order/TrainPlanOrderPayInfoPage';
 import TrainPlanOrderSuccessPage from '../order/TrainPlanOrderSuccessPage';
 import ClassListScreen from '../catalogue/ClassListScreen';
 import InformationScreen from '../catalogue/InformationScreen';
+import type {RootRouteName, RootStackParamList} from './routes';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** The routes of the root stack, in order; the first is the initial route. */
-export const ROOT_ROUTES: [string, React.ComponentType<any>][] = [
+export const ROOT_ROUTES: [RootRouteName, React.ComponentType<any>][] = [
   ['Tab', MainTabs],
   ['Login', LoginStack],
   ['MeMain', MineScreen],

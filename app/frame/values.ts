@@ -3,8 +3,6 @@
  * hosts send numbers as texts, texts as numbers, nulls, records where a value is expected: none of these ever
  * shows as "undefined", "null" or "[object Object]".
  */
-import type {ApiResponse} from './HttpUtil';
-
 /** A value as shown and sent: texts as they are, numbers and flags as their text, anything else as "". */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -39,7 +37,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The text of a server answer's message (`respDesc`), or "". */
-export function descOf(response: ApiResponse | null | undefined): string {
+export function descOf(response: unknown): string {
   return textOf(isRecord(response) ? response.respDesc : undefined);
 }
 
