@@ -32,7 +32,8 @@ export interface HostApi {
   };
   /** Starts a root in a new activity; settles with its position once it has drawn its first frame. */
   start(root: string, props?: Record<string, unknown>): Promise<number>;
-  pullToRefresh(): boolean;
+  /** Settles, once the list has come to rest at its top and its refresh has started, with whether a list took it. */
+  pullToRefresh(): Promise<boolean>;
   /** The names of the picture files the host wrote. */
   pictures(): Promise<string[]>;
   updateChecks(): {manual: boolean; url: string}[];
@@ -62,8 +63,43 @@ function isVisibleOnTop(scroller: HTMLElement): boolean {
   return !!hit && scroller.contains(hit);
 }
 
-/** A downward pull at the top of the top screen's list: its refresh runs. Answers whether a list took it. */
-export function pullToRefresh(): boolean {
+/** The kit's scroll view reports a scroll's end this long after its last scroll event. */
+const SCROLL_END_MS = 100;
+
+function nextFrame(): Promise<void> {
+  return new Promise(resolve => requestAnimationFrame(() => resolve()));
+}
+
+/**
+ * Brings a list to its top and waits until it has come to rest there: the scroll events delivered (the kit's
+ * last report of the scroll comes a while after the last event) and a frame or two drawn. A finger pulls only a
+ * list that is already at rest at its top; a refresh started in the same moment as the scroll would let the
+ * list's late scroll report land on the refreshed rows.
+ */
+async function settleAtTop(scroller: HTMLElement): Promise<void> {
+  if (scroller.scrollTop > 0) {
+    let last = performance.now();
+    const onScroll = () => (last = performance.now());
+    scroller.addEventListener('scroll', onScroll);
+    try {
+      scroller.scrollTop = 0;
+      await nextFrame();
+      while (performance.now() - last < SCROLL_END_MS * 2) {
+        await new Promise(resolve => setTimeout(resolve, SCROLL_END_MS));
+      }
+    } finally {
+      scroller.removeEventListener('scroll', onScroll);
+    }
+  }
+  await nextFrame();
+  await nextFrame();
+}
+
+/**
+ * A downward pull at the top of the top screen's list: the list comes to rest at its top, then its refresh runs.
+ * Answers whether a list took it.
+ */
+export async function pullToRefresh(): Promise<boolean> {
   const top = topActivity();
   if (!top) return false;
   const candidates = [...hostRegistry().refresh.values()].filter(
@@ -77,7 +113,10 @@ export function pullToRefresh(): boolean {
     (a, b) => a.element!.parentElement!.getBoundingClientRect().top - b.element!.parentElement!.getBoundingClientRect().top,
   )[0];
   if (!chosen || chosen.refreshing) return false;
-  chosen.element!.parentElement!.scrollTop = 0;
+  const scroller = chosen.element!.parentElement!;
+  await settleAtTop(scroller);
+  // The list may have gone, or started refreshing on its own, while it came to rest.
+  if (!scroller.isConnected || !chosen.enabled || chosen.refreshing || !hostRegistry().refresh.has(chosen.id)) return false;
   chosen.onRefresh();
   return true;
 }
