@@ -252,8 +252,9 @@ export const tests: BrowserTest[] = [
       await open({seed: signedInSeed(server, '0')});
       await waitFor(async () => (await host.calls('ActivityStarter', 'goLogin')).length > 0, 'the login asked for');
       // A signed-in Home loads again on a login notice, and is refused again while the login is open.
+      const asked = server.requests(CATALOGUE).length;
       await host.emit('loginResult', {result: true});
-      await waitFor(async () => (await host.calls('ActivityStarter', 'goLogin')).length > 1, 'a second refusal');
+      await waitFor(() => server.requests(CATALOGUE).length > asked, 'a second refusal');
       assert.deepEqual((await host.activities()).map(a => a.root), ['tavrin_app', 'Login']);
       assert.equal(await topActivity().getAttribute('data-root'), 'Login');
       await topActivity().getByText('登 录').waitFor();
