@@ -317,7 +317,11 @@ export function useExamAttempt({info, accountId, isMakeUp, onMessage}: AttemptIn
           if (deadline.current !== null && monotonicNow() >= deadline.current) {
             // The paper came after the time was up: it is handed in at once.
             declareTimeUp();
-          } else runTicks();
+          } else {
+            // The clock shows what is left now, also when the paper came late or was asked for again.
+            tick();
+            runTicks();
+          }
         },
         () => {
           step.done();

@@ -731,3 +731,37 @@ describe('the back key goes to the dialog on top first', () => {
     await until(() => screen.getByText('已交卷'), 'the result');
   });
 });
+
+describe('the other calls of the attempt refused as signed out', () => {
+  test('the rules: asked for again once the learner has signed in', async () => {
+    server.script(PATHS.detail, {code: '402', times: 1});
+    renderRoute('ExamDetail', {accountId: 'gxk-1001', examinfo: pendingRow(), isMakeUp: 0});
+    await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+    act(() => host.emit('loginResult', {result: true}));
+    await until(() => screen.getByText('开始做题'), 'the rules');
+    expect(server.requests(PATHS.detail)).toHaveLength(2);
+  });
+
+  test('opening the attempt: back on the rules, and "开始做题" starts it', async () => {
+    server.script(PATHS.open, {code: '402', times: 1});
+    await openExam();
+    fireEvent.press(screen.getByText('开始做题'));
+    await until(() => screen.getByText('开始做题'), 'the rules again');
+    expect(host.callsOf('MainActivity', 'eaxmEnd')).toHaveLength(0);
+    await startAttempt();
+    expect(server.requests(PATHS.open)).toHaveLength(2);
+  });
+
+  test('the paper: the failure until the learner has signed in, then the paper on the same clock', async () => {
+    server.script(PATHS.start, {code: '402', times: 1});
+    await openExam();
+    fireEvent.press(screen.getByText('开始做题'));
+    await until(() => screen.getByText(PAPER_FAILED_HINT), 'the failure');
+    await seconds(20);
+    act(() => host.emit('loginResult', {result: true}));
+    await until(() => screen.getByText(/^【/), 'the paper');
+    expect(server.requests(PATHS.start)).toHaveLength(2);
+    expect(server.requests(PATHS.start)[1].query.myExamRecordId).toBe(server.requests(PATHS.start)[0].query.myExamRecordId);
+    expect(screen.getByTestId('exam-clock').props.children).toBe('29:40');
+  });
+});
