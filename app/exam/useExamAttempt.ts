@@ -144,7 +144,6 @@ export function useExamAttempt({info, accountId, isMakeUp, onMessage}: AttemptIn
   // ---- hand-in ----
 
   const latest = useLatest({info, accountId, isMakeUp});
-  const handInRef = useRef<() => void>(() => {});
   const submit = useAction({
     // The time ran out and the hand-in went to the login: once signed in, it goes out again.
     afterLogin: () => {
@@ -202,7 +201,7 @@ export function useExamAttempt({info, accountId, isMakeUp, onMessage}: AttemptIn
       );
     });
   };
-  handInRef.current = handIn;
+  const handInRef = useLatest(handIn);
 
   // ---- countdown ----
 
@@ -237,7 +236,6 @@ export function useExamAttempt({info, accountId, isMakeUp, onMessage}: AttemptIn
 
   // ---- rules, attempt, paper ----
 
-  const loadRulesRef = useRef<() => void>(() => {});
   const rules = useAction({afterLogin: () => loadRulesRef.current()});
   const loadRules = () => {
     rules.run(step => {
@@ -266,11 +264,11 @@ export function useExamAttempt({info, accountId, isMakeUp, onMessage}: AttemptIn
       );
     });
   };
-  loadRulesRef.current = loadRules;
+  const loadRulesRef = useLatest(loadRules);
 
   useEffect(() => {
     loadRulesRef.current();
-  }, []);
+  }, [loadRulesRef]);
 
   const paperFailure = () => {
     // Without a paper the clock has nothing to hand in: it stops, and the learner may leave.
@@ -278,7 +276,6 @@ export function useExamAttempt({info, accountId, isMakeUp, onMessage}: AttemptIn
     setStage('paperFailed');
   };
 
-  const loadPaperRef = useRef<() => void>(() => {});
   const paper = useAction({
     // The paper went to the login: the attempt is still open on the server, so once signed in the paper is
     // asked for again and the clock goes on from the same deadline.
@@ -330,7 +327,7 @@ export function useExamAttempt({info, accountId, isMakeUp, onMessage}: AttemptIn
       );
     });
   };
-  loadPaperRef.current = loadPaper;
+  const loadPaperRef = useLatest(loadPaper);
 
   const attempt = useAction({
     // The attempt was not opened: the learner is back on the rules and may start again.

@@ -398,15 +398,20 @@ describe('the time running out while the learner\'s hand-in is under way', () =>
   });
 });
 
+/** An answer chosen, the time run out, and the automatic hand-in answered by asking for a new login. */
+async function timeUpHandInSentToLogin() {
+  server.script(PATHS.submit, {code: '402', times: 1});
+  scriptAnswerTime(1);
+  await openExam();
+  await startAttempt();
+  fireEvent.press(option('更新知识'));
+  await seconds(61);
+  await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+}
+
 describe('the time running out with a hand-in answered by asking for a new login', () => {
   test('the automatic hand-in: once signed in again it is handed in anew', async () => {
-    server.script(PATHS.submit, {code: '402', times: 1});
-    scriptAnswerTime(1);
-    await openExam();
-    await startAttempt();
-    fireEvent.press(option('更新知识'));
-    await seconds(61);
-    await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+    await timeUpHandInSentToLogin();
     act(() => host.emit('loginResult', {result: true}));
     await until(() => screen.getByText('已交卷'), 'the result');
     expect(server.requests(PATHS.submit)).toHaveLength(2);
@@ -458,13 +463,7 @@ describe('a hand-in refused as signed out', () => {
   });
 
   test('at time up with the login closed unsigned: it says so, and "交卷" hands in', async () => {
-    server.script(PATHS.submit, {code: '402', times: 1});
-    scriptAnswerTime(1);
-    await openExam();
-    await startAttempt();
-    fireEvent.press(option('更新知识'));
-    await seconds(61);
-    await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+    await timeUpHandInSentToLogin();
     act(() => host.emit('loginResult', {result: false}));
     await until(() => screen.getByText(HAND_IN_FAILED_HINT), 'the hint');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
