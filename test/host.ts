@@ -127,13 +127,14 @@ export const host = {
     },
   },
   /**
-   * Presses the hardware back key: the screens' handlers run newest first until one takes the press; when none
-   * does, the app is asked to exit. Answers whether a handler took it.
+   * Presses the hardware back key: a shown Modal takes it first (its `onRequestClose`, the one shown last); else
+   * the screens' handlers run newest first until one takes the press; when none does, the app is asked to exit.
+   * Answers whether the dialog or a handler took it.
    */
   back(): boolean {
     let taken = false;
     act(() => {
-      taken = backKey.press();
+      taken = backKey.press() !== 'exit';
     });
     return taken;
   },

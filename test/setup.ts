@@ -3,6 +3,8 @@ import {host, installTestHost} from './host';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The hardware back key as on Android (the default test platform has none); tests press it with `host.back()`.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({__esModule: true, default: require('./backKey').backKey}));
+// A shown Modal takes the back key before the screens, as a dialog window does on Android.
+jest.mock('react-native/Libraries/Modal/Modal', () => ({__esModule: true, default: require('./backKey').ModalWithBackKey}));
 
 installTestHost();
 

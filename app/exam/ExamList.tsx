@@ -6,8 +6,9 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {HostEvents, type EventName} from '../frame/host';
+import {allowStart, HostEvents, type EventName} from '../frame/host';
 import SystemUtils from '../frame/SystemUtils';
+import {useLatest} from '../frame/useLatest';
 import {usePagedList} from '../frame/usePagedList';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import {Url} from '../frame/Url';
@@ -17,7 +18,7 @@ import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {CMS_TYPE, paperListParams, testListParams} from './api';
 import {FilePicture, type FilePictureName} from './ExamPicture';
 import type {ExamInfo} from './types';
-import {descOf, isScrolledToEnd, numberOf, textOf} from '../frame/values';
+import {descOf, isRecord, isScrolledToEnd, numberOf, textOf} from '../frame/values';
 
 export type ExamListKind = 'pending' | 'passed' | 'makeUp' | 'practice' | 'records';
 
@@ -47,7 +48,7 @@ const BADGES: Record<string, FilePictureName> = {
 
 /** The badge of a row: the picture of its status text; practice rows show other texts on the orange one. */
 export function badgeOf(kind: ExamListKind, statusName: unknown): {picture: FilePictureName; text: string} | null {
-  const text = typeof statusName === 'string' ? statusName : statusName == null ? '' : String(statusName);
+  const text = textOf(statusName);
   const picture = BADGES[text];
   if (picture) return {picture, text};
   if (kind === 'practice') return {picture: 'juse_bg', text};
@@ -91,8 +92,7 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
       if (outcome.kind === 'refused') showToast(descOf(outcome.response));
     },
   });
-  const listRef = useRef(list);
-  listRef.current = list;
+  const listRef = useLatest(list);
   const refresh = useCallback(() => listRef.current.refresh(), []);
 
   useEffect(() => {
@@ -102,15 +102,9 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
       });
     }
     listRef.current.refresh();
+    // A page sent to the login frees the list as a failed page does; after the login the paged list itself asks
+    // page 1 again when no rows are shown.
     const subscriptions = RELOAD_EVENTS[kind].map(name => HostEvents.addListener(name, () => listRef.current.refresh()));
-    // A page the server answered by asking for a new login never comes back, and the list would wait for it
-    // for good; once the learner has signed in again it asks for page 1 anew and pages on from there.
-    subscriptions.push(
-      HostEvents.addListener('loginResult', () => {
-        const {loadingMore, refreshing} = listRef.current;
-        if (loadingMore || refreshing) listRef.current.refresh();
-      }),
-    );
     return () => subscriptions.forEach(s => s.remove());
   }, [kind, owner]);
 
@@ -118,17 +112,22 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
     if (isScrolledToEnd(e)) list.loadMore();
   };
 
+  // A double tap on a row pushes one screen.
+  const push = (route: 'ExamDetail' | 'ShowExamAnswer', params: Record<string, unknown>) => {
+    if (allowStart(`${route}:${kind}:${JSON.stringify(params)}`)) navigation.navigate(route, params);
+  };
+
   const open = (info: ExamInfo) => {
     if (kind === 'records') {
-      navigation.navigate('ShowExamAnswer', {accountId, examinfo: info});
+      push('ShowExamAnswer', {accountId, examinfo: info});
     } else if (kind === 'practice') {
-      navigation.navigate('ExamDetail', {accountId, examinfo: info});
+      push('ExamDetail', {accountId, examinfo: info});
     } else if (kind === 'makeUp') {
       if (numberOf(info.statusId, NaN) === 3) showToast('无考试次数');
-      else navigation.navigate('ExamDetail', {accountId, examinfo: info, isMakeUp: 1});
+      else push('ExamDetail', {accountId, examinfo: info, isMakeUp: 1});
     } else if (kind === 'pending') {
       const status = numberOf(info.statusId, NaN);
-      if (status === 0) navigation.navigate('ExamDetail', {accountId, examinfo: info, isMakeUp: 0});
+      if (status === 0) push('ExamDetail', {accountId, examinfo: info, isMakeUp: 0});
       else if (PENDING_REFUSALS[status]) showToast(PENDING_REFUSALS[status]);
     }
   };
@@ -181,7 +180,7 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
 
   const renderRow = ({item: listed}: {item: ExamInfo}) => {
     // A null in the server's list is drawn as an empty row rather than taking the list down.
-    const info: ExamInfo = listed && typeof listed === 'object' ? listed : {};
+    const info: ExamInfo = isRecord(listed) ? (listed as ExamInfo) : {};
     const line = infoLine(info);
     return (
       <FilePicture name="yinying_bg" style={styles.rowBg}>

@@ -12,7 +12,7 @@ import type {ToastHandle} from '../frame/widgets/Toast';
 import {ExamApi} from './api';
 import {FilePicture} from './ExamPicture';
 import type {ExamRecordDetail} from './types';
-import {descOf, textOf} from '../frame/values';
+import {descOf, isRecord, textOf} from '../frame/values';
 
 export interface ExamResultScreenHandle {
   /** Loads the record of the attempt and shows it. */
@@ -49,7 +49,7 @@ const ExamResultScreen = forwardRef<ExamResultScreenHandle, {toast: React.RefObj
               return;
             }
             const data = dataOf<ExamRecordDetail>(response);
-            setDetail(data && typeof data === 'object' ? data : {});
+            setDetail(isRecord(data) ? data : {});
           });
         },
       }),

@@ -15,7 +15,7 @@ import {FilePicture} from './ExamPicture';
 import {correctLetters, flattenForReview, isCorrectOption, myLetters, optionsOf, paperTitle} from './paper';
 import {BackArrow, ForwardArrow, OptionRow, PaperNameRow, QuestionText, questionStyles} from './QuestionParts';
 import type {ExamInfo, ExamRecordDetail, PaperContent, PaperOption, PaperQuestion} from './types';
-import {descOf, textOf} from '../frame/values';
+import {descOf, isRecord, textOf} from '../frame/values';
 
 /** The question to show after an arrow: the next (or previous) one, or with `onlyError` the nearest wrong one. */
 export function stepTo(questions: PaperQuestion[], current: number, forward: boolean, onlyError: boolean): number {
@@ -52,7 +52,7 @@ export default function ShowExamAnswerScreen({
   route?: {params?: {examinfo?: ExamInfo; accountId?: unknown}};
 }) {
   const examinfo = route?.params?.examinfo;
-  const info: ExamInfo = examinfo && typeof examinfo === 'object' ? examinfo : {};
+  const info: ExamInfo = isRecord(examinfo) ? examinfo : {};
   const owner = useRequestOwner();
   const toast = React.useRef<ToastHandle>(null);
   const [loading, setLoading] = useState(true);
@@ -69,7 +69,7 @@ export default function ShowExamAnswerScreen({
         return;
       }
       const data = dataOf<PaperContent>(response);
-      const loaded: PaperContent = data && typeof data === 'object' ? data : {};
+      const loaded: PaperContent = isRecord(data) ? data : {};
       setContent(loaded);
       setQuestions(flattenForReview(loaded));
       setCurrent(1);
@@ -81,7 +81,7 @@ export default function ShowExamAnswerScreen({
         return;
       }
       const data = dataOf<ExamRecordDetail>(response);
-      setDetail(data && typeof data === 'object' ? data : {});
+      setDetail(isRecord(data) ? data : {});
     });
     // The review loads once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

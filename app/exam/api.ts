@@ -1,11 +1,10 @@
 /** The exam and practice calls of the course server; each reads its `Url` key when it sends. */
-import HttpUtil, {type ApiResponse, type Failure, type Params} from '../frame/HttpUtil';
+import HttpUtil, {answered, type ApiResponse, type Failure, type Params} from '../frame/HttpUtil';
 import {Url} from '../frame/Url';
 import type {RequestOwner} from '../frame/useRequestOwner';
 import {PAGE_SIZE} from '../frame/usePagedList';
 
 import type {ExamInfo} from './types';
-import {descOf, textOf} from '../frame/values';
 
 type Answered = (response: ApiResponse) => void;
 
@@ -33,20 +32,29 @@ export function testListParams(pageNo: number, accountId: string | number): Para
 }
 
 export const ExamApi = {
-  paperDetail(owner: RequestOwner, info: ExamInfo, done: Answered): void {
+  paperDetail(owner: RequestOwner, info: ExamInfo, done: Answered, failed?: Failure): void {
     HttpUtil.get(
       owner,
       Url.GET_PAGER_DETAIL,
       {myClassId: field(info.myClassId), classExamId: field(info.classExamId), type: field(info.type), myExamId: field(info.myExamId)},
-      (_c, res) => done(res),
+      answered(done),
+      failed,
     );
   },
-  openAttempt(owner: RequestOwner, info: ExamInfo, isMakeUp: string | number, accountId: string | number, done: Answered): void {
+  openAttempt(
+    owner: RequestOwner,
+    info: ExamInfo,
+    isMakeUp: string | number,
+    accountId: string | number,
+    done: Answered,
+    failed?: Failure,
+  ): void {
     HttpUtil.get(
       owner,
       Url.SAVE_MY_EXAM_RECORD,
       {examType: field(info.type), isMakeUp, myExamId: field(info.myExamId), accountId},
-      (_c, res) => done(res),
+      answered(done),
+      failed,
     );
   },
   startPaper(owner: RequestOwner, myExamRecordId: unknown, info: ExamInfo, done: Answered, failed: Failure): void {
@@ -54,7 +62,7 @@ export const ExamApi = {
       owner,
       Url.START_TEST,
       {myExamRecordId: field(myExamRecordId), paperId: field(info.paperId)},
-      (_c, res) => done(res),
+      answered(done),
       failed,
     );
   },
@@ -75,19 +83,19 @@ export const ExamApi = {
         myExamRecordId: field(values.myExamRecordId),
         answerList: values.answerList,
       },
-      (_c, res) => done(res),
+      answered(done),
       failed,
     );
   },
   recordDetail(owner: RequestOwner, myExamRecordId: unknown, done: Answered): void {
-    HttpUtil.get(owner, Url.EXAM_RECORD_DETAIL, {myExamRecordId: field(myExamRecordId)}, (_c, res) => done(res));
+    HttpUtil.get(owner, Url.EXAM_RECORD_DETAIL, {myExamRecordId: field(myExamRecordId)}, answered(done));
   },
   answerDetail(owner: RequestOwner, info: ExamInfo, done: Answered): void {
     HttpUtil.get(
       owner,
       Url.ANSWER_DETAIL,
       {myExamRecordId: field(info.myExamRecordId), paperId: field(info.paperId)},
-      (_c, res) => done(res),
+      answered(done),
     );
   },
 };

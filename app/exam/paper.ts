@@ -3,7 +3,7 @@
  * single or several choices, the clock text, the hand-in's answer list and whether a reviewed answer was wrong.
  * Malformed server data never throws here: missing lists read as empty, nulls are left out.
  */
-import {numberOf} from '../frame/values';
+import {isRecord, numberOf} from '../frame/values';
 import type {PaperAnswer, PaperContent, PaperOption, PaperQuestion, QuestionStem} from './types';
 
 /** Whether the paper row is an exam (type 0) rather than a practice paper. */
@@ -30,7 +30,12 @@ export function letterOf(index: number): string {
 }
 
 function listOrEmpty<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(v => v !== null && typeof v === 'object') as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** Whether a server id is there: a number, or a text that is not empty. */
+export function hasId(value: unknown): value is string | number {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
 export function stemsOf(content: PaperContent | null | undefined): QuestionStem[] {
@@ -41,8 +46,22 @@ export function questionsOf(stem: QuestionStem | null | undefined): PaperQuestio
   return listOrEmpty<PaperQuestion>(stem?.listPaperQuestionRP);
 }
 
+/**
+ * A question's options at the server's positions: an entry that is no record (a null, say) keeps its place as an
+ * option without id or text, so that the letters and the positions still match the server's.
+ */
 export function optionsOf(question: PaperQuestion | null | undefined): PaperOption[] {
-  return listOrEmpty<PaperOption>(question?.paperOptionRPS);
+  const list = question?.paperOptionRPS;
+  if (!Array.isArray(list)) return [];
+  return list.map(option => (isRecord(option) ? option : {}));
+}
+
+/**
+ * Whether the learner can answer a question: it and every one of its options carry the server's ids, without
+ * which no answer of it could be handed in.
+ */
+export function isAnswerable(question: PaperQuestion | null | undefined): boolean {
+  return !!question && hasId(question.paperQuestionId) && optionsOf(question).every(option => hasId(option.paperOptionId));
 }
 
 /**
@@ -71,7 +90,7 @@ export function flattenForExam(content: PaperContent | null | undefined): PaperQ
 /** The question after a tap on its option at `index`: one choice for single kinds, a toggle for the others. */
 export function chooseOption(question: PaperQuestion, index: number): PaperQuestion {
   const options = optionsOf(question);
-  if (index < 0 || index >= options.length) return question;
+  if (index < 0 || index >= options.length || !isAnswerable(question)) return question;
   const single = isSingleChoice(question.questionStemName);
   const next = options.map((option, i) => {
     if (single) return {...option, isSelect: i === index};
@@ -85,14 +104,23 @@ export function answeredCount(questions: PaperQuestion[]): number {
   return questions.filter(q => q.answer === true).length;
 }
 
-/** The hand-in's answer list: one element per question in paper order, the chosen options in option order. */
+/**
+ * The hand-in's answer list: one element per question in paper order, the chosen options in option order. A
+ * question that came without its id cannot be named in the list and is left out; no element or option is ever
+ * sent without its id.
+ */
 export function answerElements(questions: PaperQuestion[]): PaperAnswer[] {
-  return questions.map(question => ({
-    PaperQuestionId: question.paperQuestionId,
-    answers: optionsOf(question)
-      .filter(option => option.isSelect === true)
-      .map(option => ({optionId: option.paperOptionId})),
-  }));
+  const elements: PaperAnswer[] = [];
+  for (const question of questions) {
+    const id = question.paperQuestionId;
+    if (!hasId(id)) continue;
+    const answers: {optionId: string | number}[] = [];
+    for (const option of optionsOf(question)) {
+      if (option.isSelect === true && hasId(option.paperOptionId)) answers.push({optionId: option.paperOptionId});
+    }
+    elements.push({PaperQuestionId: id, answers});
+  }
+  return elements;
 }
 
 /** The form field `answerList`: the JSON text of the answer elements. */
@@ -114,7 +142,7 @@ export function clockText(timeLeft: number): string {
 export function isWrongAnswer(question: PaperQuestion): boolean {
   if (!Array.isArray(question.paperOptionRPS)) return false;
   if (!Array.isArray(question.myAnswerRPS)) return true;
-  const chosen = question.myAnswerRPS.filter(c => c !== null && typeof c === 'object');
+  const chosen = question.myAnswerRPS.filter(isRecord);
   if (chosen.some(c => numberOf(c.standardAnswer, NaN) === 0)) return true;
   const correct = optionsOf(question).filter(o => numberOf(o.standardAnswer, NaN) === 1).length;
   return chosen.length !== correct;
@@ -146,13 +174,13 @@ export function correctLetters(question: PaperQuestion): string {
 export function myLetters(question: PaperQuestion): string {
   const chosen = new Set(
     (Array.isArray(question.myAnswerRPS) ? question.myAnswerRPS : [])
-      .filter(c => c !== null && typeof c === 'object' && c.paperOptionId !== undefined && c.paperOptionId !== null)
+      .filter(c => isRecord(c) && hasId(c.paperOptionId))
       .map(c => String(c.paperOptionId)),
   );
   return (
     ' ' +
     optionsOf(question)
-      .map((o, i) => (o.paperOptionId !== undefined && o.paperOptionId !== null && chosen.has(String(o.paperOptionId)) ? letterOf(i) : ''))
+      .map((o, i) => (hasId(o.paperOptionId) && chosen.has(String(o.paperOptionId)) ? letterOf(i) : ''))
       .join('')
   );
 }

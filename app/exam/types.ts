@@ -79,8 +79,8 @@ export interface PaperContent {
 
 /** One element of the hand-in's `answerList`, one per question, fields in this order. */
 export interface PaperAnswer {
-  PaperQuestionId: string | number | undefined;
-  answers: {optionId: string | number | undefined}[];
+  PaperQuestionId: string | number;
+  answers: {optionId: string | number}[];
 }
 
 /** The record of one finished attempt; every field is shown unchanged. */

@@ -29,6 +29,13 @@ export const tests: BrowserTest[] = [
       await app.getByText('继续答题', {exact: true}).click();
       await app.getByText('考试中途退出，成绩将无效！').waitFor({state: 'hidden'});
 
+      // A dialog on top takes the key first: the answer sheet closes, and no leave confirmation opens.
+      await app.getByTestId('ic_datika_tishu').click();
+      await app.getByText('已作答', {exact: true}).waitFor();
+      assert.equal(await host.back(), 'dialog');
+      await app.getByText('已作答', {exact: true}).waitFor({state: 'hidden'});
+      assert.equal(await app.getByText('考试中途退出，成绩将无效！').count(), 0);
+
       // Every question answered right: single choices, multiple choices, true or false.
       const paper = server.state.exam.papers['gxk-paper-1'];
       const questions = paper.blocks.flatMap(b => b.questions);

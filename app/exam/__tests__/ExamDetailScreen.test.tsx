@@ -3,7 +3,8 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
 import {turns, useFakeClock} from '../../../test/time';
-import {LEAVE_HINT, PAPER_FAILED_HINT} from '../ExamDetailScreen';
+import {HAND_IN_FAILED_HINT, LEAVE_HINT, NO_TIME_HINT, NOT_ANSWERABLE_HINT, PAPER_FAILED_HINT} from '../ExamDetailScreen';
+import {monotonicNow} from '../useExamAttempt';
 import {PATHS, renderRoute, seconds, until} from './fixture';
 
 const server = useCourseServer();
@@ -335,14 +336,17 @@ test('with every question answered the confirmation says so; the close picture h
   expect(server.requests(PATHS.submit)).toHaveLength(0);
 });
 
-test('a malformed paper answer does not take the screen down', async () => {
+test('a malformed paper answer does not take the screen down; a null option keeps its place and letter', async () => {
   server.script(PATHS.start, {code: '200', attribute: {data: {paperName: '坏卷', questionStemRPS: [null, {questionStemName: '单选题', listPaperQuestionRP: 'x'}, {questionStemName: '多选题', listPaperQuestionRP: [{paperQuestionId: 'z', paperOptionRPS: [null, {paperOptionId: 1, context: '甲'}]}]}]}}});
   await openExam();
   fireEvent.press(screen.getByText('开始做题'));
   await until(() => screen.getByText('坏卷'));
   expect(shown()).toBe('1/1');
-  fireEvent.press(option('甲'));
-  expect(chosen('甲')).toBe(true);
+  // The server's second option is still B; without the first option's id the question cannot be answered.
+  expect(screen.getByText('A')).toBeTruthy();
+  expect(screen.getByText('B')).toBeTruthy();
+  expect(screen.getByText(NOT_ANSWERABLE_HINT)).toBeTruthy();
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
 });
 
 test('a block name that is not a text does not take the answer sheet down', async () => {
@@ -394,15 +398,20 @@ describe('the time running out while the learner\'s hand-in is under way', () =>
   });
 });
 
+/** An answer chosen, the time run out, and the automatic hand-in answered by asking for a new login. */
+async function timeUpHandInSentToLogin() {
+  server.script(PATHS.submit, {code: '402', times: 1});
+  scriptAnswerTime(1);
+  await openExam();
+  await startAttempt();
+  fireEvent.press(option('更新知识'));
+  await seconds(61);
+  await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+}
+
 describe('the time running out with a hand-in answered by asking for a new login', () => {
   test('the automatic hand-in: once signed in again it is handed in anew', async () => {
-    server.script(PATHS.submit, {code: '402', times: 1});
-    scriptAnswerTime(1);
-    await openExam();
-    await startAttempt();
-    fireEvent.press(option('更新知识'));
-    await seconds(61);
-    await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+    await timeUpHandInSentToLogin();
     act(() => host.emit('loginResult', {result: true}));
     await until(() => screen.getByText('已交卷'), 'the result');
     expect(server.requests(PATHS.submit)).toHaveLength(2);
@@ -426,16 +435,332 @@ describe('the time running out with a hand-in answered by asking for a new login
   });
 });
 
-test('a hand-in answered by asking for a new login frees the screen once the learner has signed in again', async () => {
-  server.script(PATHS.submit, {code: '402', times: 1});
+describe('a hand-in refused as signed out', () => {
+  test('the learner\'s: the overlay goes at once, the answers stay, nothing goes out by itself, and the learner hands in again', async () => {
+    server.script(PATHS.submit, {code: '402', times: 1});
+    await openExam();
+    await startAttempt();
+    fireEvent.press(option('更新知识'));
+    await handIn();
+    await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+    await until(() => screen.queryByTestId('progress-overlay') === null, 'the overlay gone');
+    expect(chosen('更新知识')).toBe(true);
+    // Nothing covers the screen: the back key asks before leaving again.
+    host.back();
+    expect(screen.getByText(LEAVE_HINT)).toBeTruthy();
+    fireEvent.press(screen.getByText('继续答题'));
+
+    // The login closed without signing in, or a login with the time not yet up: nothing is handed in by itself.
+    act(() => host.emit('loginResult', {result: false}));
+    act(() => host.emit('loginResult', {result: true}));
+    await turns();
+    expect(server.requests(PATHS.submit)).toHaveLength(1);
+
+    await handIn();
+    await until(() => screen.getByText('确定'), 'the result');
+    expect(server.requests(PATHS.submit)).toHaveLength(2);
+    expect(submittedAnswers()[0].answers).toHaveLength(1);
+  });
+
+  test('at time up with the login closed unsigned: it says so, and "交卷" hands in', async () => {
+    await timeUpHandInSentToLogin();
+    act(() => host.emit('loginResult', {result: false}));
+    await until(() => screen.getByText(HAND_IN_FAILED_HINT), 'the hint');
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(server.requests(PATHS.submit)).toHaveLength(1);
+    await handIn();
+    await until(() => screen.getByText('确定'), 'the result');
+    expect(server.requests(PATHS.submit)).toHaveLength(2);
+    expect(JSON.parse(server.requests(PATHS.submit)[1].query.answerList)[0].answers).toHaveLength(1);
+  });
+});
+
+test.each([
+  ['data null', null],
+  ['data {}', {}],
+  ['no blocks', {paperName: '空卷', questionStemRPS: []}],
+  ['blocks without questions', {paperName: '空卷', questionStemRPS: [{questionStemName: '单选题', listPaperQuestionRP: []}, {questionStemName: '多选题'}]}],
+])('a paper without questions (%s) is a failed paper: the failure, no clock, nothing handed in at time up', async (_case, data) => {
+  server.script(PATHS.start, {code: '200', respDesc: '成功', attribute: {data}});
+  scriptAnswerTime(1);
+  await openExam();
+  fireEvent.press(screen.getByText('开始做题'));
+  await until(() => screen.getByText(PAPER_FAILED_HINT), 'the failure');
+  expect(screen.queryByTestId('exam-clock')).toBeNull();
+  expect(screen.queryByText(/确认交卷/)).toBeNull();
+  await seconds(65);
+  await turns();
+  expect(server.requests(PATHS.submit)).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('img_back'));
+  fireEvent.press(screen.getByText('确定退出'));
+  await until(() => screen.getByText('below'), 'the screen beneath');
+});
+
+test.each([
+  ['a text', {answerTime: '三十', totalScore: 100, passScore: 60}],
+  ['null', {answerTime: null, totalScore: 100, passScore: 60}],
+  ['a record', {answerTime: {minutes: 30}, totalScore: 100, passScore: 60}],
+  ['missing', {totalScore: 100, passScore: 60}],
+  ['missing with the whole paper', null],
+])('an answering time that is %s: the paper does not start, says so, and the back icon leaves', async (_case, paper) => {
+  server.script(PATHS.detail, {code: '200', attribute: {data: paper === null ? null : {paper}}});
+  renderRoute('ExamDetail', {accountId: 'gxk-1001', examinfo: pendingRow(), isMakeUp: 0});
+  await until(() => screen.getByText(NO_TIME_HINT), 'the hint');
+  expect(screen.queryByText('开始做题')).toBeNull();
+  expect(screen.queryByText(/分钟/)).toBeNull();
+  fireEvent.press(screen.getByTestId('img_back'));
+  await until(() => screen.getByText('below'), 'the screen beneath');
+  expect(server.requests(PATHS.open)).toHaveLength(0);
+});
+
+describe('the countdown keeps real time', () => {
+  let restore: (() => void) | null = null;
+  /** Lets `ms` pass on the monotonic clock with no timer firing, as while the app is in the background. */
+  function inBackground(ms: number) {
+    const now = performance.now.bind(performance);
+    const spy = jest.spyOn(performance, 'now').mockImplementation(() => now() + ms);
+    restore = () => spy.mockRestore();
+  }
+  afterEach(() => {
+    restore?.();
+    restore = null;
+  });
+
+  test('paused and resumed: the time in the background counts at the next tick', async () => {
+    await openExam();
+    await startAttempt();
+    await seconds(10);
+    expect(screen.getByTestId('exam-clock').props.children).toBe('29:50');
+    inBackground(95_000);
+    await seconds(1);
+    // 30 minutes less 10, 95 and 1 seconds.
+    expect(screen.getByTestId('exam-clock').props.children).toBe('28:14');
+    await seconds(1);
+    expect(screen.getByTestId('exam-clock').props.children).toBe('28:13');
+  });
+
+  test('a change of the phone\'s clock adds or takes no time', async () => {
+    await openExam();
+    await startAttempt();
+    jest.setSystemTime(Date.now() - 3_600_000);
+    await seconds(1);
+    expect(screen.getByTestId('exam-clock').props.children).toBe('29:59');
+    jest.setSystemTime(Date.now() + 7_200_000);
+    await seconds(1);
+    expect(screen.getByTestId('exam-clock').props.children).toBe('29:58');
+  });
+
+  test('back after the deadline: the answers go in at the first tick', async () => {
+    scriptAnswerTime(1);
+    await openExam();
+    await startAttempt();
+    fireEvent.press(option('更新知识'));
+    inBackground(120_000);
+    await seconds(1);
+    await until(() => screen.getByText('确定'), 'the automatic hand-in');
+    expect(server.requests(PATHS.submit)).toHaveLength(1);
+    expect(submittedAnswers()[0].answers).toHaveLength(1);
+  });
+
+  test('a paper that arrives after the deadline is handed in at once', async () => {
+    const paper = {paperName: '迟到的卷', questionStemRPS: [{questionStemName: '单选题', listPaperQuestionRP: [{paperQuestionId: 'q1', questionName: '题一', paperOptionRPS: [{paperOptionId: 'o1', context: '甲'}]}]}]};
+    server.script(PATHS.start, {code: '200', attribute: {data: paper}, delay: 10_000, times: 1});
+    server.script(PATHS.submit, {code: '200', respDesc: '交卷成功', attribute: {data: 'rec-late'}, times: 1});
+    // Six seconds of answering time.
+    scriptAnswerTime(0.1);
+    await openExam();
+    fireEvent.press(screen.getByText('开始做题'));
+    await until(() => server.requests(PATHS.start).length === 1, 'the paper asked for');
+    await seconds(8);
+    await turns();
+    expect(server.requests(PATHS.submit)).toHaveLength(0);
+    await seconds(2);
+    await until(() => server.requests(PATHS.submit).length === 1, 'the hand-in');
+    expect(submittedAnswers()).toEqual([{PaperQuestionId: 'q1', answers: []}]);
+    await until(() => screen.getByText('已交卷'), 'the result');
+  });
+
+  test('without performance.now the wall clock stands in', () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'performance');
+    Object.defineProperty(globalThis, 'performance', {value: undefined, configurable: true, writable: true});
+    try {
+      expect(monotonicNow()).toBe(Date.now());
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'performance', saved);
+    }
+  });
+});
+
+test.each([
+  ['lost on the network', {drop: true, times: 1}],
+  ['refused', {code: '500', respDesc: '提交失败', times: 1}],
+])('a time-up hand-in %s says so and keeps "交卷", which hands the same answers in', async (_case, answer) => {
+  server.script(PATHS.submit, answer);
+  scriptAnswerTime(1);
   await openExam();
   await startAttempt();
-  await handIn();
-  await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
-  expect(screen.getByTestId('progress-overlay')).toBeTruthy();
-  act(() => host.emit('loginResult', {result: true}));
-  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  fireEvent.press(option('更新知识'));
+  await seconds(61);
+  await until(() => screen.getByText(HAND_IN_FAILED_HINT), 'the hint');
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  expect(server.requests(PATHS.submit)).toHaveLength(1);
   await handIn();
   await until(() => screen.getByText('确定'), 'the result');
   expect(server.requests(PATHS.submit)).toHaveLength(2);
+  expect(JSON.parse(server.requests(PATHS.submit)[1].query.answerList)[0].answers).toHaveLength(1);
+});
+
+test.each([[null], [''], [{}]])('an accepted hand-in whose record id is %p shows the attempt\'s own record and ends the exam', async data => {
+  server.script(PATHS.submit, {code: '200', respDesc: '交卷成功', attribute: {data}, times: 1});
+  server.script(PATHS.record, {code: '200', attribute: {data: {result: '通过', score: 100, rightQuestionNum: 7, totalQuestionNum: 7, duration: '1分0秒'}}});
+  await openExam();
+  await startAttempt();
+  await handIn();
+  await until(() => screen.getByText('确定'), 'the result');
+  const own = server.requests(PATHS.start)[0].query.myExamRecordId;
+  expect(own).toMatch(/^rec-/);
+  expect(server.requests(PATHS.record)[0].query.myExamRecordId).toBe(own);
+  fireEvent.press(screen.getByText('确定'));
+  expect(host.callsOf('MainActivity', 'eaxmEnd')).toHaveLength(2);
+  expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(1);
+  expect(host.events.filter(e => e.name === 'updateLearnTotalHour' && e.from === 'app')).toHaveLength(1);
+});
+
+test('the server\'s ids and positions: a question without ids is shown and cannot be answered; no hand-in entry lacks an id', async () => {
+  const paper = {
+    paperName: '缺号卷',
+    questionStemRPS: [
+      {
+        questionStemName: '单选题',
+        listPaperQuestionRP: [
+          {paperQuestionId: 'q1', questionName: '题一', paperOptionRPS: [{paperOptionId: 'a', context: '甲'}, {context: '乙'}, {paperOptionId: 'c', context: '丙'}]},
+          {questionName: '题二', paperOptionRPS: [{paperOptionId: 'x', context: '戊'}]},
+          {paperQuestionId: 7, questionName: '题三', paperOptionRPS: [null, {paperOptionId: 70, context: '庚'}, {paperOptionId: 71, context: '辛'}]},
+          {paperQuestionId: 8, questionName: '题四', paperOptionRPS: [{paperOptionId: 80, context: '壬'}, {paperOptionId: 81, context: '癸'}]},
+        ],
+      },
+    ],
+  };
+  server.script(PATHS.start, {code: '200', attribute: {data: paper}});
+  server.script(PATHS.submit, {code: '200', respDesc: '交卷成功', attribute: {data: 'rec-x'}});
+  await openExam();
+  fireEvent.press(screen.getByText('开始做题'));
+  await until(() => screen.getByText('缺号卷'));
+  for (const question of ['题一', '题二', '题三']) {
+    expect(screen.getByText(question, {exact: false})).toBeTruthy();
+    expect(screen.getByText(NOT_ANSWERABLE_HINT)).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('下一题'));
+  }
+  // The third question's options keep their letters B and C after the null.
+  fireEvent.press(screen.getByLabelText('上一题'));
+  expect(screen.getByText('C')).toBeTruthy();
+  fireEvent.press(screen.getByText('辛'));
+  fireEvent.press(screen.getByLabelText('下一题'));
+  fireEvent.press(option('癸'));
+  expect(chosen('癸')).toBe(true);
+  await handIn();
+  await until(() => server.requests(PATHS.submit).length === 1);
+  const text = server.requests(PATHS.submit)[0].query.answerList;
+  expect(JSON.parse(text)).toEqual([
+    {PaperQuestionId: 'q1', answers: []},
+    {PaperQuestionId: 7, answers: []},
+    {PaperQuestionId: 8, answers: [{optionId: 81}]},
+  ]);
+  expect(text).not.toMatch(/\{\}|null/);
+});
+
+describe('one hand-in in flight, ended only by its own outcome', () => {
+  test('a login meanwhile frees nothing: a second confirmation sends nothing', async () => {
+    server.script(PATHS.submit, {code: '200', respDesc: '交卷成功', attribute: {data: 'rec-x'}, delay: 2000, times: 1});
+    await openExam();
+    await startAttempt();
+    await handIn();
+    await until(() => server.requests(PATHS.submit).length === 1, 'the hand-in sent');
+    act(() => host.emit('loginResult', {result: true}));
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    await handIn();
+    await seconds(2);
+    await until(() => screen.getByText('已交卷'), 'the result');
+    await turns();
+    expect(server.requests(PATHS.submit)).toHaveLength(1);
+  });
+
+  test('a leave dialog open as the time-up hand-in is accepted goes with the questions', async () => {
+    scriptAnswerTime(1);
+    await openExam();
+    await startAttempt();
+    await seconds(60);
+    fireEvent.press(screen.getByTestId('img_back'));
+    expect(screen.getByText(LEAVE_HINT)).toBeTruthy();
+    await seconds(1);
+    await until(() => screen.getByText('确定'), 'the result');
+    expect(screen.queryByText(LEAVE_HINT)).toBeNull();
+  });
+});
+
+describe('the back key goes to the dialog on top first', () => {
+  test.each([
+    ['the answer sheet closes; the question stays', async () => fireEvent.press(screen.getByTestId('ic_datika_tishu')), () => expect(screen.queryByText(/共3大题/)).toBeNull()],
+    ['the hand-in confirmation closes without handing in', async () => fireEvent.press(screen.getByText('交卷')), () => expect(screen.queryByText(/确认交卷？/)).toBeNull()],
+    ['the leave confirmation closes; the learner stays', async () => fireEvent.press(screen.getByTestId('img_back')), () => expect(screen.queryByText(LEAVE_HINT)).toBeNull()],
+  ])('%s', async (_case, openDialog, closed) => {
+    await openExam();
+    await startAttempt();
+    fireEvent.press(screen.getByLabelText('下一题'));
+    await openDialog();
+    expect(host.back()).toBe(true);
+    closed();
+    expect(screen.queryByText(LEAVE_HINT)).toBeNull();
+    expect(shown()).toBe('2/7');
+    await turns();
+    expect(server.requests(PATHS.submit)).toHaveLength(0);
+  });
+
+  test('the progress overlay takes the key and does nothing: no leave dialog, the hand-in goes on', async () => {
+    server.script(PATHS.submit, {code: '200', respDesc: '交卷成功', attribute: {data: 'rec-x'}, delay: 2000, times: 1});
+    await openExam();
+    await startAttempt();
+    await handIn();
+    await until(() => server.requests(PATHS.submit).length === 1, 'the hand-in sent');
+    expect(host.back()).toBe(true);
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    expect(screen.queryByText(LEAVE_HINT)).toBeNull();
+    await seconds(2);
+    await until(() => screen.getByText('已交卷'), 'the result');
+  });
+});
+
+describe('the other calls of the attempt refused as signed out', () => {
+  test('the rules: asked for again once the learner has signed in', async () => {
+    server.script(PATHS.detail, {code: '402', times: 1});
+    renderRoute('ExamDetail', {accountId: 'gxk-1001', examinfo: pendingRow(), isMakeUp: 0});
+    await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+    act(() => host.emit('loginResult', {result: true}));
+    await until(() => screen.getByText('开始做题'), 'the rules');
+    expect(server.requests(PATHS.detail)).toHaveLength(2);
+  });
+
+  test('opening the attempt: back on the rules, and "开始做题" starts it', async () => {
+    server.script(PATHS.open, {code: '402', times: 1});
+    await openExam();
+    fireEvent.press(screen.getByText('开始做题'));
+    await until(() => screen.getByText('开始做题'), 'the rules again');
+    expect(host.callsOf('MainActivity', 'eaxmEnd')).toHaveLength(0);
+    await startAttempt();
+    expect(server.requests(PATHS.open)).toHaveLength(2);
+  });
+
+  test('the paper: the failure until the learner has signed in, then the paper on the same clock', async () => {
+    server.script(PATHS.start, {code: '402', times: 1});
+    await openExam();
+    fireEvent.press(screen.getByText('开始做题'));
+    await until(() => screen.getByText(PAPER_FAILED_HINT), 'the failure');
+    await seconds(20);
+    act(() => host.emit('loginResult', {result: true}));
+    await until(() => screen.getByText(/^【/), 'the paper');
+    expect(server.requests(PATHS.start)).toHaveLength(2);
+    expect(server.requests(PATHS.start)[1].query.myExamRecordId).toBe(server.requests(PATHS.start)[0].query.myExamRecordId);
+    expect(screen.getByTestId('exam-clock').props.children).toBe('29:40');
+  });
 });

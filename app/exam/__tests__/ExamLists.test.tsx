@@ -149,18 +149,40 @@ describe('my exams', () => {
     expect(server.requests(PATHS.list).map(r => r.query.pageNo)).toEqual(['1', '2', '2']);
   });
 
-  test('a next page answered by asking for a new login: after the login the list pages on', async () => {
+  test('a next page answered by asking for a new login frees the list: after the login the next scroll asks that page again', async () => {
     await openExams();
     server.script(PATHS.list, {code: '402', times: 1});
     scrollToEnd('exam-list-pending');
     await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
     expect(rowCount()).toBe(10);
     act(() => host.emit('loginResult', {result: true}));
-    await until(() => server.requests(PATHS.list).length === 3, 'page 1 anew');
     await turns();
+    // Rows are shown: the login reloads nothing, and the page that went to the login is asked for again.
+    expect(server.requests(PATHS.list)).toHaveLength(2);
     scrollToEnd('exam-list-pending');
     await until(() => rowCount() === 12, 'page 2');
-    expect(server.requests(PATHS.list).map(r => r.query.pageNo)).toEqual(['1', '2', '1', '2']);
+    expect(server.requests(PATHS.list).map(r => r.query.pageNo)).toEqual(['1', '2', '2']);
+  });
+
+  test('a first page answered by asking for a new login is asked for once more after the login, and only once', async () => {
+    server.script(PATHS.list, {code: '402', times: 1});
+    renderRoute('ExamIndex', {accountId: 'gxk-1001'});
+    await until(() => host.callsOf('ActivityStarter', 'goLogin').length === 1, 'the login');
+    act(() => host.emit('loginResult', {result: true}));
+    await until(() => screen.getByText(lists().pending[0].className), 'page 1 after the login');
+    await turns();
+    expect(server.requests(PATHS.list).map(r => r.query.pageNo)).toEqual(['1', '1']);
+  });
+
+  test('a double tap on an exam row opens one exam screen', async () => {
+    await openExams();
+    const row = screen.getByText(lists().pending[0].className);
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await until(() => screen.getByText('开始做题'), 'the exam screen');
+    await turns();
+    expect(server.requests(PATHS.detail)).toHaveLength(1);
+    expect(screen.getAllByText('开始做题')).toHaveLength(1);
   });
 
   test('a login with no page under way reloads nothing', async () => {

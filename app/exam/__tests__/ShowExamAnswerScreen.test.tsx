@@ -81,5 +81,6 @@ test('a malformed paper answer does not take the review down', async () => {
   server.script(PATHS.answers, {code: '200', attribute: {data: {paperName: '公需科目随堂练习', questionStemRPS: [{questionStemName: '单选题', listPaperQuestionRP: [{questionName: '题', paperOptionRPS: [null, {context: '甲', standardAnswer: '1'}], myAnswerRPS: 'x'}]}, null]}}});
   await openReview();
   expect(screen.getByText('甲')).toBeTruthy();
-  expect(letters()).toEqual([' A', ' ']);
+  // The null keeps its place as option A, so the correct option is lettered B, as the server counts it.
+  expect(letters()).toEqual([' B', ' ']);
 });

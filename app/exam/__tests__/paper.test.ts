@@ -5,6 +5,7 @@ import {
   clockText,
   correctLetters,
   flattenForExam,
+  isAnswerable,
   isWrongAnswer,
   letterOf,
   myLetters,
@@ -81,6 +82,33 @@ describe('choosing', () => {
     const text = answerListText([multi, {paperQuestionId: 'x', paperOptionRPS: [{paperOptionId: 1}]}, chooseOption({...question('单选题'), paperQuestionId: 9}, 0)]);
     expect(text).toBe(
       '[{"PaperQuestionId":7,"answers":[{"optionId":"b"},{"optionId":"d"}]},{"PaperQuestionId":"x","answers":[]},{"PaperQuestionId":9,"answers":[{"optionId":"a"}]}]',
+    );
+  });
+});
+
+describe('ids and positions', () => {
+  test.each([
+    ['every id there', {paperQuestionId: 1, paperOptionRPS: [{paperOptionId: 0}, {paperOptionId: 'b'}]}, true],
+    ['no options at all', {paperQuestionId: 'q', paperOptionRPS: []}, true],
+    ['no question id', {paperOptionRPS: [{paperOptionId: 'a'}]}, false],
+    ['an empty question id', {paperQuestionId: '', paperOptionRPS: [{paperOptionId: 'a'}]}, false],
+    ['an option without id', {paperQuestionId: 'q', paperOptionRPS: [{paperOptionId: 'a'}, {context: '乙'}]}, false],
+    ['a null option', {paperQuestionId: 'q', paperOptionRPS: [null, {paperOptionId: 'a'}]}, false],
+    ['an id that is a record', {paperQuestionId: {id: 1}, paperOptionRPS: []}, false],
+  ])('%s: answerable %p', (_case, question, answerable) => {
+    expect(isAnswerable(question as PaperQuestion)).toBe(answerable);
+  });
+
+  test('a question that cannot be answered takes no choice; a null option keeps its position', () => {
+    const q = flattenForExam({questionStemRPS: [{questionStemName: '多选题', listPaperQuestionRP: [{paperQuestionId: 'q', paperOptionRPS: [null, {paperOptionId: 'b'}]} as PaperQuestion]}]})[0];
+    expect(q.paperOptionRPS).toHaveLength(2);
+    expect(chooseOption(q, 1)).toBe(q);
+  });
+
+  test('the answer list leaves out a question without id and never an option without id', () => {
+    const chosenWithoutId: PaperQuestion = {paperQuestionId: 5, paperOptionRPS: [{isSelect: true}, {paperOptionId: 0, isSelect: true}]};
+    expect(answerListText([{paperOptionRPS: [{paperOptionId: 'a', isSelect: true}]}, chosenWithoutId])).toBe(
+      '[{"PaperQuestionId":5,"answers":[{"optionId":0}]}]',
     );
   });
 });
