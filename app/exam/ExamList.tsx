@@ -10,7 +10,7 @@ import {HostEvents, type EventName} from '../frame/host';
 import SystemUtils from '../frame/SystemUtils';
 import {usePagedList} from '../frame/usePagedList';
 import {useRequestOwner} from '../frame/useRequestOwner';
-import {Url} from '../frame/Url';
+import {Url, pictureUrl} from '../frame/Url';
 import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
 import NetImage from '../frame/widgets/NetImage';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
@@ -186,7 +186,7 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
     return (
       <FilePicture name="yinying_bg" style={styles.rowBg}>
         <Pressable style={styles.rowInner} onPress={() => open(info)} accessibilityRole="button">
-          <NetImage url={Url.IMG_URL + textOf(info.imagePath)} style={styles.picture} />
+          <NetImage url={pictureUrl(textOf(info.imagePath))} style={styles.picture} />
           <View style={styles.middle}>
             <View style={styles.nameLine}>
               <View style={styles.classMark}>

@@ -1,4 +1,4 @@
-import {Url, applyStoredProject, switchProjectBase, SERVER_PATHS} from '../Url';
+import {Url, applyStoredProject, pictureUrl, switchProjectBase, SERVER_PATHS} from '../Url';
 import {applyEditionOverrides, EditionConfig} from '../EditionConfig';
 import {isAcceptableBase, resolveDeployment, defaultDeployment} from '../Deployment';
 
@@ -137,5 +137,29 @@ describe('edition overrides of the bases', () => {
     expect(out.API_ZYK_1_for_ios).toBe('https://review.example/train-api');
     expect(out.IMG_ZYK_1_for_ios).toBeUndefined();
     expect(applyEditionOverrides(base, {IMG_ZYK_1_for_ios: ''}).IMG_ZYK_1_for_ios).toBeUndefined();
+  });
+});
+
+describe('picture addresses', () => {
+  test.each([
+    ['https://img.example', '/upload/a.png', 'https://img.example/upload/a.png'],
+    ['https://img.example/gxk', '/upload/a.png', 'https://img.example/gxk/upload/a.png'],
+    ['https://img.example/gxk/', 'upload/a.png', 'https://img.example/gxk/upload/a.png'],
+    ['https://img.example', '@evil.example/x.png', 'https://img.example/@evil.example/x.png'],
+    ['https://img.example', '//evil.example/x.png', 'https://img.example/evil.example/x.png'],
+    ['https://img.example', '\\\\evil.example/x.png', 'https://img.example/evil.example/x.png'],
+    ['https://img.example', ':8080@evil.example/x.png', 'https://img.example/:8080@evil.example/x.png'],
+    ['https://img.example', 'https://evil.example/x.png', 'https://img.example/https://evil.example/x.png'],
+    ['https://img.example', null, ''],
+    ['https://img.example', {}, ''],
+    ['https://img.example', '', 'https://img.example'],
+  ])('%s joined with %j is %j, on the base host', (base, path, joined) => {
+    expect(pictureUrl(path, base)).toBe(joined);
+    if (joined) expect(new URL(joined).host).toBe(new URL(base).host);
+  });
+
+  test('the current picture host is the base', () => {
+    Url.IMG_URL = 'https://zyk.example/zyk';
+    expect(pictureUrl('/upload/c.png')).toBe('https://zyk.example/zyk/upload/c.png');
   });
 });
