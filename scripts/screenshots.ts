@@ -21,7 +21,7 @@ async function main(): Promise<number> {
   if (!process.argv.includes('--no-build') || !fs.existsSync(path.join(dist, 'index.html'))) await buildHost(dist);
   fs.mkdirSync(out, {recursive: true});
   const site = await serveDist(dist);
-  const server = createDemoServer();
+  const server = createDemoServer({corsOrigins: [site.origin]});
   await server.start(0);
   const proxy = await refusingProxy();
   const browser = await launchChromium(executablePath, proxy.port);

@@ -38,18 +38,24 @@ const bases = {
 // The page's deployment settings follow the server's port unless set by hand.
 for (const [name, value] of Object.entries(bases)) process.env[name] ??= value;
 
-const server = spawn(bin('tsx'), [path.join(root, 'server', 'main.ts'), '--port', String(serverPort)], {
-  cwd: root,
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
+// The host page's dev server first: the course server lets only its origin read answers across origins.
+const {createServer} = await import('vite');
+const vite = await createServer({configFile: path.join(root, 'web', 'vite.config.mts'), server: {host: '127.0.0.1'}});
+await vite.listen();
+const address = vite.resolvedUrls?.local?.[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
 
-let vite = null;
+const server = spawn(
+  bin('tsx'),
+  [path.join(root, 'server', 'main.ts'), '--port', String(serverPort), '--allow-origin', new URL(address).origin],
+  {cwd: root, stdio: ['ignore', 'inherit', 'inherit']},
+);
+
 let stopping = false;
 async function stop(code = 0) {
   if (stopping) return;
   stopping = true;
   if (server.exitCode === null) server.kill('SIGTERM');
-  await vite?.close().catch(() => {});
+  await vite.close().catch(() => {});
   process.exit(code);
 }
 server.on('exit', code => {
@@ -61,8 +67,4 @@ server.on('exit', code => {
 process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
 
-const {createServer} = await import('vite');
-vite = await createServer({configFile: path.join(root, 'web', 'vite.config.mts'), server: {host: '127.0.0.1'}});
-await vite.listen();
-const address = vite.resolvedUrls?.local?.[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
 console.log(`\nOpen ${address}  (course server on ${origin}; Ctrl-C stops both)\n`);

@@ -55,12 +55,24 @@ if (existsSync(out)) {
   check('jest', false, 'no results');
 }
 
-// 3. the Android bundle, built by Metro from the same entry as the browser host
+// 3. the Android bundle, built by Metro from the same entry as the browser host. A release bundle is refused
+// without https bases outside this machine; the bundle is only built here, never run, so names that can never
+// resolve (.invalid) stand in for the real deployment.
+const releaseSettings = {
+  TAVRIN_API_GXK: 'https://gxk.example.invalid/train-api',
+  TAVRIN_API_ZYK: 'https://zyk.example.invalid/train-api',
+  TAVRIN_IMG_GXK: 'https://gxk.example.invalid',
+  TAVRIN_IMG_ZYK: 'https://zyk.example.invalid',
+  TAVRIN_PAY_GXK: 'https://gxk.example.invalid',
+  TAVRIN_PAY_ZYK: 'https://zyk.example.invalid',
+  TAVRIN_NEWS: 'https://news.example.invalid/news',
+  TAVRIN_PORTAL: 'https://portal.example.invalid',
+};
 check(
   'android bundle',
   run('npx', ['react-native', 'bundle', '--platform', 'android', '--dev', 'false', '--reset-cache',
     '--entry-file', 'index.js', '--bundle-output', 'build/android/index.android.bundle',
-    '--assets-dest', 'build/android/res']).status === 0,
+    '--assets-dest', 'build/android/res'], {env: releaseSettings}).status === 0,
 );
 
 // 4. browser tests (skipped, and said so, without a Chromium)

@@ -6,7 +6,12 @@
  * pay pages) under /gxk and /zyk; information pages under /news and /portal.
  *
  * Test mode: `script(path, answer)` replaces the answer of an API path (code, body, delay, a non-JSON body, a
- * dropped connection, an HTTP status); `requests()` lists every API request received, in order.
+ * dropped connection, an HTTP status, a redirect); `requests()` lists every API request received, in order.
+ *
+ * Limits: a request body past 1 MB is answered 413; cross-origin reads are allowed only for the origins given in
+ * the settings (the browser host's page); the addresses the server hands out (pictures, pay pages, notify
+ * addresses) are built from its own origin, never from the request's Host header; a failing handler answers a
+ * plain 500 without the exception's text.
  */
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
@@ -40,6 +45,8 @@ export interface Answer {
 export interface HandlerContext {
   req: ReceivedRequest;
   state: ServerState;
+  /** This server's own origin ("http://127.0.0.1:PORT"), for the addresses it hands out. */
+  origin: string;
   /** The account signed in with the request's token in this project, if any. */
   account?: {accountId: string; project: ProjectId; token: string};
 }
@@ -85,7 +92,19 @@ export interface ScriptedAnswer {
   project?: ProjectId;
   /** Only the next N requests (every request unless given). */
   times?: number;
+  /** Answer with a redirect to this address (status 302 unless given), no body. */
+  location?: string;
 }
+
+export interface ServerSettings {
+  /** The page origins (scheme, host and port) allowed to read answers across origins: the browser host's. */
+  corsOrigins?: string[];
+  /** The origin the server names in the addresses it hands out; its listening address when not given. */
+  origin?: string;
+}
+
+/** The largest request body accepted. */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 export function ok(data?: unknown, extra?: Record<string, unknown>): Answer {
   return {respCode: '200', respDesc: '成功', attribute: {data, ...extra}};
@@ -138,12 +157,29 @@ export interface CourseServer {
   clearRequests(): void;
   /** Forgets scripts, requests and every change to the demo data. */
   reset(): void;
+  /** Allows one more page origin to read answers across origins. */
+  allowOrigin(origin: string): void;
   /** The bases of this running server, as the app's deployment settings expect them. */
   bases(): {api0: string; api1: string; img0: string; img1: string; pay0: string; pay1: string; news: string; portal: string};
   readonly router: Router;
 }
 
-export function createCourseServer(register: (router: Router) => void): CourseServer {
+class BodyTooLarge extends Error {}
+
+async function readBody(req: http.IncomingMessage): Promise<string> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) throw new BodyTooLarge();
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export function createCourseServer(register: (router: Router) => void, settings: ServerSettings = {}): CourseServer {
   const routes: Route[] = [];
   const pages = new Map<string, {type: string; body: string | Buffer | (() => string | Buffer)}>();
   const router: Router = {
@@ -160,23 +196,41 @@ export function createCourseServer(register: (router: Router) => void): CourseSe
   let server: http.Server | null = null;
   let origin = '';
   const sockets = new Set<Socket>();
+  const ownOrigin = () => settings.origin ?? origin;
 
-  const cors = {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'token, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  };
+  const corsOrigins = new Set(settings.corsOrigins ?? []);
+
+  /** Cross-origin headers for an allowed page origin; none for any other. */
+  function corsFor(req: http.IncomingMessage): Record<string, string> {
+    const from = req.headers.origin;
+    if (typeof from !== 'string' || !corsOrigins.has(from)) return {Vary: 'Origin'};
+    return {
+      'Access-Control-Allow-Origin': from,
+      'Access-Control-Allow-Headers': 'token, Content-Type, Cache-Control',
+      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      Vary: 'Origin',
+    };
+  }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const cors = corsFor(req);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors);
       res.end();
       return;
     }
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks).toString('utf8');
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      // The rest of the body is not read: the connection ends once the answer is out.
+      const socket = req.socket;
+      res.writeHead(413, {...cors, Connection: 'close', 'Content-Type': 'text/plain; charset=utf-8'});
+      res.end('request body too large', () => socket?.destroy());
+      return;
+    }
 
     const prefix = Object.keys(PROJECT_PREFIX).find(p => url.pathname.startsWith(p + '/'));
     if (!prefix) {
@@ -220,6 +274,11 @@ export function createCourseServer(register: (router: Router) => void): CourseSe
         req.socket.destroy();
         return;
       }
+      if (scripted.location !== undefined) {
+        res.writeHead(scripted.status ?? 302, {...cors, Location: scripted.location});
+        res.end();
+        return;
+      }
       const text =
         scripted.raw !== undefined
           ? scripted.raw
@@ -247,10 +306,10 @@ export function createCourseServer(register: (router: Router) => void): CourseSe
         answer = refused();
       } else {
         try {
-          answer = await route.handler({req: record, state, account});
-        } catch (error) {
+          answer = await route.handler({req: record, state, account, origin: ownOrigin()});
+        } catch {
           status = 500;
-          answer = fail(String(error));
+          answer = fail('服务器内部错误');
         }
       }
     }
@@ -266,7 +325,7 @@ export function createCourseServer(register: (router: Router) => void): CourseSe
     async start(port = 0) {
       server = http.createServer((req, res) => {
         handle(req, res).catch(() => {
-          if (!res.headersSent) res.writeHead(500, cors);
+          if (!res.headersSent) res.writeHead(500, corsFor(req));
           res.end();
         });
       });
@@ -286,6 +345,9 @@ export function createCourseServer(register: (router: Router) => void): CourseSe
       for (const s of sockets) s.destroy();
       await new Promise<void>(resolve => (server ? server.close(() => resolve()) : resolve()));
       server = null;
+    },
+    allowOrigin(page) {
+      corsOrigins.add(page);
     },
     script(path, answer) {
       scripts.unshift({...answer, path});

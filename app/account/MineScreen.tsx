@@ -20,7 +20,7 @@ import AvatarImage from '../frame/widgets/AvatarImage';
 import {Colors} from '../frame/Colors';
 import {HostEvents} from '../frame/host';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
-import {Url} from '../frame/Url';
+import {Url, pictureUrl} from '../frame/Url';
 import {dataOf, isOk} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import AccountApi from './api';
@@ -128,7 +128,7 @@ export default function MineScreen({navigation}: {navigation: any}) {
   rows.push({text: '资料设置', icon: pictures.profile, open: open('UserData')});
   if (Url.HAVE_DOWNLOAD === '1') rows.push({text: '下载中心', icon: pictures.profile, open: open('downloadCenter')});
 
-  const picture = data.imagePath ? Url.IMG_URL + textOf(data.imagePath) : '';
+  const picture = data.imagePath ? pictureUrl(textOf(data.imagePath)) : '';
   const secondLine = data.unitName !== undefined && data.unitName !== null ? textOf(data.unitName) : textOf(data.cardNum);
 
   return (

@@ -11,7 +11,7 @@ import NetImage from '../frame/widgets/NetImage';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {Colors} from '../frame/Colors';
 import {ActivityStarter} from '../frame/host';
-import {Url} from '../frame/Url';
+import {Url, pictureUrl} from '../frame/Url';
 import {dataOf, isOk, type Params} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import AccountApi from './api';
@@ -203,7 +203,7 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
       <Image source={pictures.arrow} style={styles.arrow} />
     </Pressable>
   );
-  const picture = data.imagePath ? Url.IMG_URL + textOf(data.imagePath) : '';
+  const picture = data.imagePath ? pictureUrl(textOf(data.imagePath)) : '';
 
   return (
     <View style={styles.page}>

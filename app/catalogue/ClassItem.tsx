@@ -5,7 +5,7 @@
 import React from 'react';
 import {Pressable, Text, View} from 'react-native';
 import NetImage from '../frame/widgets/NetImage';
-import {Url} from '../frame/Url';
+import {pictureUrl} from '../frame/Url';
 import {HomeStyles} from './HomeStyles';
 
 import type {ClassRecord} from './types';
@@ -22,7 +22,7 @@ export interface ClassCardProps {
 export function ClassPicture({record, rounded}: {record: ClassRecord; rounded: boolean}) {
   return (
     <View style={rounded ? HomeStyles.rounded : null}>
-      <NetImage url={record.imagePath ? Url.IMG_URL + record.imagePath : ''} style={HomeStyles.cardPicture} />
+      <NetImage url={record.imagePath ? pictureUrl(record.imagePath) : ''} style={HomeStyles.cardPicture} />
       <Text style={HomeStyles.yearBadge}>{textOf(record.year)}年度</Text>
     </View>
   );

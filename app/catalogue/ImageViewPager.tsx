@@ -11,7 +11,8 @@ import {dataOf} from '../frame/HttpUtil';
 import {Url} from '../frame/Url';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import NetImage from '../frame/widgets/NetImage';
-import {CatalogueApi, isWebAddress} from './api';
+import {isWebAddress} from '../frame/webNavigation';
+import {CatalogueApi} from './api';
 import Pager from './Pager';
 import type {BannerRecord} from './types';
 

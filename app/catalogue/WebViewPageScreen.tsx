@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import {StatusBar, StyleSheet, View} from 'react-native';
-import {isWebAddress} from './api';
+import {isWebAddress} from '../frame/webNavigation';
 import {SafeWebView, useWebBack} from './webPage';
 
 export default function WebViewPageScreen({route}: {route: {params?: {url?: unknown; title?: unknown}}}) {

@@ -52,9 +52,7 @@ export function learnTaskMode(): boolean {
 }
 
 /** Only plain web addresses are ever opened in a web view. */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
-}
+export {isWebAddress} from '../frame/webNavigation';
 
 /** A list from an answer's `attribute.data`, or an empty list when it is not one. */
 export function dataList<T>(response: ApiResponse): T[] {

@@ -6,14 +6,12 @@
 import React, {useCallback, useEffect, useRef} from 'react';
 import {BackHandler, StyleSheet} from 'react-native';
 import {WebView, type WebViewNavigation, type WebViewProps} from 'react-native-webview';
-import type {ShouldStartLoadRequest} from 'react-native-webview/lib/WebViewTypes';
-import {isWebAddress} from './api';
+import {webNavigationProps} from '../frame/webNavigation';
 
 /** Settings every web view of the app is given; a screen may loosen `mixedContentMode` to "compatibility". */
 export const safeWebViewProps = {
-  originWhitelist: ['http://*', 'https://*'],
-  /** Only http and https navigation: javascript:, file:, intent:, data: and the like never load. */
-  onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => isWebAddress(request.url),
+  /** Only http and https navigation: javascript:, file:, intent:, tel:, data: and the like never load, and are never handed to the system. */
+  ...webNavigationProps(),
   allowFileAccess: false,
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,

@@ -11,7 +11,7 @@ import SystemUtils from '../frame/SystemUtils';
 import {useLatest} from '../frame/useLatest';
 import {usePagedList} from '../frame/usePagedList';
 import {useRequestOwner} from '../frame/useRequestOwner';
-import {Url} from '../frame/Url';
+import {Url, pictureUrl} from '../frame/Url';
 import EmptyView, {type EmptyViewHandle} from '../frame/widgets/EmptyView';
 import NetImage from '../frame/widgets/NetImage';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
@@ -185,7 +185,7 @@ export default function ExamList({kind, accountId, navigation, toast}: ExamListP
     return (
       <FilePicture name="yinying_bg" style={styles.rowBg}>
         <Pressable style={styles.rowInner} onPress={() => open(info)} accessibilityRole="button">
-          <NetImage url={Url.IMG_URL + textOf(info.imagePath)} style={styles.picture} />
+          <NetImage url={pictureUrl(textOf(info.imagePath))} style={styles.picture} />
           <View style={styles.middle}>
             <View style={styles.nameLine}>
               <View style={styles.classMark}>

@@ -53,11 +53,39 @@ export const defaultDeployment: DeploymentSettings = {
   PORTAL_HOST: `${DEV_SERVER}/portal`,
 };
 
-const LOOPBACK = /^http:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d+)?(\/|$)/i;
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  return host === 'localhost' || /^127\.\d+\.\d+\.\d+$/.test(host) || host === '::1';
+}
 
-/** A base is acceptable when it is https, or plain http on this machine's loopback. */
-export function isAcceptableBase(url: string): boolean {
-  return /^https:\/\/[^/]+/i.test(url) || LOOPBACK.test(url);
+/**
+ * A base is acceptable when it parses as an https address, or a plain http address on this machine's loopback
+ * (the stand-in server of development builds, Jest and the browser host). White space, control characters,
+ * backslashes, user names, queries and fragments are refused: a URL parser reads "https://x\nhttp://y" as one
+ * host, which is not what the setting says. Release bundles are held to https outside loopback when they are
+ * built (scripts/deploymentSettings.js).
+ */
+export function isAcceptableBase(value: unknown): value is string {
+  if (typeof value !== 'string' || value === '') return false;
+  // eslint-disable-next-line no-control-regex
+  if (/[\s\u0000-\u001f\u007f\\?#]/.test(value)) return false;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (!url.hostname || url.username || url.password) return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+}
+
+/** Throws, naming the setting, unless the value is an acceptable base. */
+export function checkBase(name: string, value: unknown): string {
+  if (!isAcceptableBase(value)) {
+    throw new Error(`deployment setting ${name} must be an https address (or loopback http): ${String(value)}`);
+  }
+  return value.replace(/\/+$/, '');
 }
 
 export function resolveDeployment(
@@ -74,10 +102,7 @@ export function resolveDeployment(
     if (key && typeof value === 'string' && value !== '') out[key] = value;
   }
   for (const [key, value] of Object.entries(out)) {
-    if (!isAcceptableBase(value)) {
-      throw new Error(`deployment setting ${key} must be an https address (or loopback http): ${value}`);
-    }
-    out[key as keyof DeploymentSettings] = value.replace(/\/+$/, '');
+    out[key as keyof DeploymentSettings] = checkBase(key, value);
   }
   return out;
 }

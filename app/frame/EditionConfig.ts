@@ -3,7 +3,7 @@
  * fixed texts, feature flags and the server paths. No screen reads this table; `Url` is built from it.
  * Flags are the texts "0" and "1" (on when "1"), except `LEARN_TASK_MODE`, the number 0 or 1.
  */
-import {Deployment} from './Deployment';
+import {checkBase, Deployment} from './Deployment';
 import {editionOverrides} from './deploymentOverrides';
 
 /** Server paths, in the order `Url` computes them. */
@@ -158,7 +158,14 @@ const baseEdition = {
 
 export type EditionConstants = typeof baseEdition & {paths: Record<ServerPathKey, string>};
 
-/** Applies overrides of named constants (the browser host's `edition=`); unknown names are ignored. */
+/** The constants that hold a server base or a web host; the review bases may stay unset. */
+const BASE_KEYS = ['API_GXK_2', 'API_ZYK_1', 'IMG_GXK_2', 'IMG_ZYK_1', 'WXPAYNAME_GXK', 'WXPAYNAME_ZYK', 'NEWS_BASE', 'PORTAL_HOST'];
+const OPTIONAL_BASE_KEYS = ['API_ZYK_1_for_ios', 'IMG_ZYK_1_for_ios', 'API_GXK_2_for_ios', 'IMG_GXK_2_for_ios'];
+
+/**
+ * Applies overrides of named constants (the browser host's `edition=`); unknown names are ignored. Every base,
+ * overridden or not, must parse as an https address (or loopback http); a review base may also be unset.
+ */
 export function applyEditionOverrides(
   base: typeof baseEdition,
   overrides: Record<string, unknown>,
@@ -169,6 +176,11 @@ export function applyEditionOverrides(
     if (key === 'LEARN_TASK_MODE') out[key] = Number(value);
     else if (typeof value === 'string' || value === undefined) out[key] = value;
     else out[key] = String(value);
+  }
+  for (const key of BASE_KEYS) out[key] = checkBase(key, out[key]);
+  for (const key of OPTIONAL_BASE_KEYS) {
+    if (out[key] !== undefined && out[key] !== '') out[key] = checkBase(key, out[key]);
+    else out[key] = undefined;
   }
   return out as typeof baseEdition;
 }

@@ -4,8 +4,9 @@
  * A request that fails, times out (20 s), answers something that is not a JSON object, or whose success callback
  * throws, takes the failure road with a `RequestError` that says which. A request refused as signed out calls
  * neither callback; its owner hears of it through `signedOut` (see `RequestOwner`), so that whatever it shows as
- * under way can end. Debug lines show the URL without its query; nothing logs a token, a password or a request
- * body.
+ * under way can end. Debug lines, in development builds only, show the URL without its query; nothing logs a
+ * token, a password or a request body. Redirects are followed only within the request's own origin, and no
+ * answer is kept in the client's cache.
  */
 import {ActivityStarter} from './host';
 import SystemUtils from './SystemUtils';
@@ -118,7 +119,9 @@ export function answered(answer: (response: ApiResponse) => void): Success<any> 
   return (_caller, response) => answer(response);
 }
 
+/** Debug lines (addresses without their query) are written in development builds only. */
 function logFailure(method: 'GET' | 'POST', url: string, error: unknown): void {
+  if (!__DEV__) return;
   const text = error instanceof Error ? error.message : String(error);
   if (method === 'GET') {
     console.log('get网络连接错误error:' + text);
@@ -126,6 +129,54 @@ function logFailure(method: 'GET' | 'POST', url: string, error: unknown): void {
   } else {
     console.log('posterror:' + text);
     console.log('url:' + urlForLog(url));
+  }
+}
+
+/** The scheme, host and port of an address, or null when it is none. */
+function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin && origin !== 'null' ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+const MAX_REDIRECTS = 5;
+
+/**
+ * Sends the request and follows redirects only within the address's own origin (same scheme, host and port),
+ * so that the token and the body never reach another server and https never falls back to http. A redirect
+ * elsewhere, one the client does not show (the browser's opaque redirect), or an answer that comes from another
+ * origin than asked (a client that followed a redirect by itself, as Android's does) is a failed request.
+ */
+async function fetchOnOrigin(target: string, init: RequestInit): Promise<Response> {
+  const origin = originOf(target);
+  let address = target;
+  let request = init;
+  for (let hop = 0; ; hop++) {
+    const response = await fetch(address, request);
+    if (response.type === 'opaqueredirect') throw new RequestError('network', 'redirect not followed');
+    const answeredFrom = response.url ? originOf(response.url) : origin;
+    if (answeredFrom !== origin) throw new RequestError('network', 'answer came from another server');
+    const location = response.status >= 300 && response.status < 400 ? response.headers.get('Location') : null;
+    if (location === null) return response;
+    let next: string;
+    try {
+      next = new URL(location, address).href;
+    } catch {
+      throw new RequestError('network', 'redirect not followed');
+    }
+    if (originOf(next) !== origin) throw new RequestError('network', 'redirect to another server not followed');
+    if (hop >= MAX_REDIRECTS) throw new RequestError('network', 'too many redirects');
+    // As browsers do: 303, and 301 or 302 after a POST, go on as a GET without the body; 307 and 308 keep both.
+    if (response.status === 303 || ((response.status === 301 || response.status === 302) && request.method === 'POST')) {
+      const {body: _body, ...rest} = request;
+      const headers = {...(rest.headers as Record<string, string>)};
+      delete headers['Content-Type'];
+      request = {...rest, method: 'GET', headers};
+    }
+    address = next;
   }
 }
 
@@ -142,20 +193,28 @@ async function send(
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT_MS);
   let target = url;
-  const init: RequestInit = {method, headers: {token}, signal: controller?.signal};
+  // No answer is kept in the client's disk cache: answers carry personal data, orders and exams.
+  const init: RequestInit = {
+    method,
+    headers: {token, 'Cache-Control': 'no-store'},
+    signal: controller?.signal,
+    redirect: 'manual',
+    cache: 'no-store',
+  };
   if (method === 'GET') {
     if (query) target = url + (url.includes('?') ? '&' : '?') + query;
   } else {
-    init.headers = {'Content-Type': 'application/x-www-form-urlencoded', token};
+    init.headers = {'Content-Type': 'application/x-www-form-urlencoded', token, 'Cache-Control': 'no-store'};
     init.body = query;
   }
   let answer: ApiResponse;
   try {
     let text: string;
     try {
-      const response = await fetch(target, init);
+      const response = await fetchOnOrigin(target, init);
       text = await response.text();
     } catch (error) {
+      if (error instanceof RequestError) throw error;
       throw controller?.signal.aborted
         ? new RequestError('timeout', 'request timed out')
         : new RequestError('network', error instanceof Error ? error.message : String(error), error);
@@ -185,7 +244,7 @@ async function send(
     return;
   }
   if (!isAlive(caller)) return;
-  console.log('url:' + urlForLog(url));
+  if (__DEV__) console.log('url:' + urlForLog(url));
   try {
     success(caller, answer);
   } catch (error) {

@@ -81,4 +81,25 @@ export function switchProjectBase(type: '0' | '1'): void {
   Url.UpDataUrl();
 }
 
+/**
+ * The address of a record's picture: its relative path joined to the picture base (the current `IMG_URL`) as a
+ * URL, below the base's path. The result must stay on the base's host (a path such as "@other.example/x.png"
+ * or "//other.example/x.png" names no other server); the empty text when the path is no text or it would leave.
+ */
+export function pictureUrl(path: unknown, base: string = Url.IMG_URL): string {
+  if (typeof path !== 'string' && typeof path !== 'number') return '';
+  const relative = String(path).replace(/^[/\\]+/, '');
+  // No path at all: the base itself, as base and path glued together always gave.
+  if (relative === '') return base;
+  try {
+    const root = new URL(base);
+    const joined = new URL(base.replace(/\/+$/, '') + '/' + relative);
+    if (joined.origin !== root.origin || joined.username || joined.password) return '';
+    if (joined.protocol !== 'https:' && joined.protocol !== 'http:') return '';
+    return joined.href;
+  } catch {
+    return '';
+  }
+}
+
 export {SERVER_PATHS};

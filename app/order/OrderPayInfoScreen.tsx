@@ -10,7 +10,7 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimension
 import {ActivityStarter, BlankActivity, HostEvents, PayType} from '../frame/host';
 import {dataOf, isOk, type ApiResponse} from '../frame/HttpUtil';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
-import {Url, applyStoredProject} from '../frame/Url';
+import {Url, applyStoredProject, pictureUrl} from '../frame/Url';
 import {Colors} from '../frame/Colors';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import DashLine from '../frame/widgets/DashLine';
@@ -199,7 +199,7 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
             </View>
             <View style={styles.classRow}>
               <NetImage
-                url={filled(info.imagePath) ? Url.IMG_URL + shown(info.imagePath) : ''}
+                url={filled(info.imagePath) ? pictureUrl(shown(info.imagePath)) : ''}
                 style={[styles.picture, {width: ((width - 30) * 3) / 8}]}
               />
               <View style={styles.classBody}>

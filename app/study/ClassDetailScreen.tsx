@@ -21,7 +21,7 @@ import NetFlags from '../frame/NetFlags';
 import NetworkStatus from '../frame/NetworkStatus';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import ToastUtil from '../frame/ToastUtil';
-import {Url} from '../frame/Url';
+import {Url, pictureUrl} from '../frame/Url';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../frame/widgets/CommonTwoBtnDialog';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
@@ -234,7 +234,7 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
       model.myclass = klass;
       model.isLoading = true;
       model.isLoading1 = true;
-      model.imageUrl = Url.IMG_URL + text(klass.imagePath);
+      model.imageUrl = pictureUrl(text(klass.imagePath));
       VideoActivity.setImg(model.imageUrl);
       model.lists = {
         compulsory: markPlaying(lists.compulsory, model.currentVid),
@@ -251,7 +251,7 @@ export default function ClassDetailScreen(props: ClassDetailProps) {
       const record = dataOf(res);
       if (!isRecord(record)) return;
       model.classData = record as ClassDetailRecord;
-      model.imageUrl = Url.IMG_URL + text(record.imagePath);
+      model.imageUrl = pictureUrl(text(record.imagePath));
       model.isLoading = true;
       model.introHeight = 0;
       redraw();

@@ -11,7 +11,7 @@ import {BackHandler, Image, Pressable, SectionList, StyleSheet, Text, View} from
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ActivityStarter, HostEvents, VideoActivity} from '../frame/host';
 import {Colors} from '../frame/Colors';
-import {Url} from '../frame/Url';
+import {pictureUrl} from '../frame/Url';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import NetImage from '../frame/widgets/NetImage';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
@@ -161,7 +161,7 @@ export default function ClassDownloadListScreen(props: ClassDownloadListProps) {
                 on={PICTURES.selected}
                 off={PICTURES.unselected}
               />
-              <NetImage url={course.poster ? Url.IMG_URL + course.poster : ''} style={styles.poster} />
+              <NetImage url={course.poster ? pictureUrl(course.poster) : ''} style={styles.poster} />
               <Text style={styles.courseName} numberOfLines={1}>
                 {name}
               </Text>

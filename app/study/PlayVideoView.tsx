@@ -8,7 +8,7 @@ import React, {useEffect, useState} from 'react';
 import {View} from 'react-native';
 import {HostEvents, PlayVideoActivity} from '../frame/host';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
-import {Url} from '../frame/Url';
+import {pictureUrl} from '../frame/Url';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import {cutRate, isObject, parseObject} from './download/rules';
 import type {MyClass, MyClassCourseVideo, VideoProgressReport} from './types';
@@ -51,7 +51,7 @@ export default function PlayVideoView({videoInfo, classInfo}: PlayVideoViewProps
       PlayVideoActivity.setaccountId(accountId);
       PlayVideoActivity.setVid(textOf(video.videoSource), textOf(video.watchTimeLength));
       PlayVideoActivity.setTxtPlay('播放');
-      PlayVideoActivity.setImg(Url.IMG_URL + textOf(klass.imagePath));
+      PlayVideoActivity.setImg(pictureUrl(textOf(klass.imagePath)));
     });
     return () => subscription.remove();
   }, [owner, video, klass]);

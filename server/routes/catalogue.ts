@@ -3,17 +3,12 @@ import {informationPages, queryClasses, catalogueClasses} from '../data/catalogu
 
 const WEB_HOST = {'0': '/gxk', '1': '/zyk'} as const;
 
-/** The address the request came in on (the stand-in server may run on any port). */
-function origin(ctx: HandlerContext): string {
-  return `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
-}
-
 function accountOf(ctx: HandlerContext): string {
   return ctx.req.query.accountId || ctx.account?.accountId || '';
 }
 
 function banners(ctx: HandlerContext) {
-  const base = origin(ctx);
+  const base = ctx.origin;
   return ok(
     ctx.state.catalogue.banners[ctx.req.project].map(b => ({
       path: base + WEB_HOST[ctx.req.project] + b.path,

@@ -112,8 +112,7 @@ export function register(router: Router): void {
     settle(ctx, order);
     ctx.state.order.h5Waiting[`${who.accountId}|${who.classId}`] = order.orderId;
     const site = ctx.req.project === '0' ? 'gxk' : 'zyk';
-    const host = ctx.req.headers.host ?? '127.0.0.1';
-    return ok({mwebUrl: `http://${host}/${site}/pay/h5?orderNo=${order.orderNo}`});
+    return ok({mwebUrl: `${ctx.origin}/${site}/pay/h5?orderNo=${order.orderNo}`});
   });
 
   // "SUCCESS" once the learner's H5 order of the class has been handed off (and so, in the demo, paid).

@@ -15,7 +15,7 @@ const API_BASES: Record<ProjectId, string> = {'0': '/gxk/train-api', '1': '/zyk/
 
 /** The full address of the payment notice of the server that was asked, as an order text carries it. */
 function notifyUrl(ctx: HandlerContext): string {
-  return `http://${ctx.req.headers.host ?? '127.0.0.1'}${API_BASES[ctx.req.project]}${TASK_PAY_NOTIFY_PATH}`;
+  return `${ctx.origin}${API_BASES[ctx.req.project]}${TASK_PAY_NOTIFY_PATH}`;
 }
 
 function ownAccount(ctx: HandlerContext): string | null {

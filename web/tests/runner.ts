@@ -189,7 +189,8 @@ async function main(): Promise<number> {
     console.log(`built the host page in ${Date.now() - started} ms`);
   }
   const site = await serveDist(distDir);
-  const server = createDemoServer();
+  // Only the host page may read the server's answers across origins.
+  const server = createDemoServer({corsOrigins: [site.origin]});
   await server.start(0);
   const proxy = await refusingProxy();
   const browser = await launchChromium(executablePath, proxy.port);

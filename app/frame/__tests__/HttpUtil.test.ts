@@ -1,4 +1,5 @@
 import HttpUtil, {encodeParams, failureKind, formEncode, REQUEST_TIMEOUT_MS, RequestError, urlForLog} from '../HttpUtil';
+import {createDemoServer} from '../../../server';
 import StorageUtil from '../StorageUtil';
 import {Url} from '../Url';
 import {host} from '../../../test/host';
@@ -178,4 +179,103 @@ test('a request that hangs times out after 20 s and takes the failure road', asy
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('redirects', () => {
+  // A second stand-in on another port: another origin on this machine.
+  const other = createDemoServer();
+  beforeAll(() => other.start(0));
+  afterAll(() => other.stop());
+  beforeEach(() => {
+    other.reset();
+    StorageUtil.saveJsonObject(Url.USER_JSON, {token: 'secret-token'});
+  });
+
+  const api0 = () => server.bases().api0;
+  const failureOf = (result: {ok?: unknown; error?: unknown}) => (result.ok === undefined ? failureKind(result.error) : 'answered');
+
+  test('a redirect within the same origin is followed, token and all', async () => {
+    server.script('/class/get-class-year', {location: `${api0()}/class/type-option-show?x=1`});
+    const result = await call('get', Url.CLASS_YEAR, {year: '2020'});
+    expect(result.ok).toMatchObject({respCode: '200'});
+    expect(server.requests('/class/type-option-show')).toMatchObject([{headers: {token: 'secret-token'}}]);
+  });
+
+  test('a 307 within the same origin sends the login body again; a 303 asks with a GET and no body', async () => {
+    server.script('/login/login', {status: 307, location: `${api0()}/login/login-no-platform`});
+    await call('post', Url.API_LOGIN, {account: 'a', password: 'pw'});
+    expect(server.requests('/login/login-no-platform')).toMatchObject([{method: 'POST', body: 'account=a&password=pw'}]);
+    server.clearRequests();
+    server.script('/login/login', {status: 303, location: `${api0()}/class/get-class-year`});
+    await call('post', Url.API_LOGIN, {account: 'a', password: 'pw'});
+    expect(server.requests('/class/get-class-year')).toMatchObject([{method: 'GET', body: ''}]);
+  });
+
+  test.each([
+    ['a 302 on a GET to another port', 'get', 302, () => other.bases().api0 + '/class/get-class-year'],
+    ['a 307 on the login POST to another port', 'post', 307, () => other.bases().api0 + '/login/login'],
+    ['a 302 to another host name of this machine', 'get', 302, () => api0().replace('127.0.0.1', 'localhost') + '/class/get-class-year'],
+    ['a 301 to https on the same host', 'get', 301, () => api0().replace('http:', 'https:') + '/class/get-class-year'],
+  ] as const)('%s is not followed: a failed request, nothing sent there', async (_case, method, status, where) => {
+    const path = method === 'get' ? '/class/get-class-year' : '/login/login';
+    server.script(path, {status, location: where()});
+    const result = await call(method, method === 'get' ? Url.CLASS_YEAR : Url.API_LOGIN, {account: 'a', password: 'pw'});
+    expect(failureOf(result)).toBe('network');
+    expect(other.requests()).toEqual([]);
+  });
+
+  test('a redirect loop within the origin ends as a failed request', async () => {
+    server.script('/class/get-class-year', {location: `${api0()}/class/get-class-year`});
+    expect(failureOf(await call('get', Url.CLASS_YEAR))).toBe('network');
+    expect(server.requests('/class/get-class-year').length).toBeLessThan(10);
+  });
+
+  describe('clients that follow redirects themselves, as Android does', () => {
+    const realFetch = global.fetch;
+    afterEach(() => {
+      global.fetch = realFetch;
+    });
+
+    /** A client that has landed on `finalUrl` (or answers a redirect to `location`). */
+    function fakeClient(answer: {url: string; status?: number; location?: string}) {
+      const fetch = jest.fn(async () => {
+        const response = new Response(JSON.stringify({respCode: '200'}), {
+          status: answer.status ?? 200,
+          headers: answer.location ? {Location: answer.location} : {},
+        });
+        Object.defineProperty(response, 'url', {value: answer.url});
+        return response;
+      });
+      global.fetch = fetch as unknown as typeof global.fetch;
+      return fetch;
+    }
+
+    test.each([
+      ['https to http on the same host', 'https://train.example/train-api/x', 'http://train.example/train-api/x'],
+      ['to another host', 'https://train.example/train-api/x', 'https://elsewhere.example/x'],
+    ])('an answer that came %s is a failed request', async (_case, asked, landed) => {
+      fakeClient({url: landed});
+      expect(failureOf(await call('get', asked))).toBe('network');
+    });
+
+    test('an answer from the address asked for is taken', async () => {
+      fakeClient({url: 'https://train.example/train-api/x?year=1'});
+      expect(failureOf(await call('get', 'https://train.example/train-api/x', {year: 1}))).toBe('answered');
+    });
+
+    test('a redirect from https to http is not followed', async () => {
+      const fetch = fakeClient({url: 'https://train.example/x', status: 302, location: 'http://train.example/x'});
+      expect(failureOf(await call('get', 'https://train.example/x'))).toBe('network');
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    test('every request asks for no caching and for redirects to be handed back', async () => {
+      const fetch = fakeClient({url: 'https://train.example/x'});
+      await call('get', 'https://train.example/x');
+      await call('post', 'https://train.example/x', {a: 1});
+      for (const [, init] of fetch.mock.calls as unknown as [string, RequestInit][]) {
+        expect(init).toMatchObject({redirect: 'manual', cache: 'no-store', headers: {'Cache-Control': 'no-store'}});
+      }
+    });
+  });
 });

@@ -1,5 +1,5 @@
-import {Url, applyStoredProject, switchProjectBase, SERVER_PATHS} from '../Url';
-import {EditionConfig} from '../EditionConfig';
+import {Url, applyStoredProject, pictureUrl, switchProjectBase, SERVER_PATHS} from '../Url';
+import {applyEditionOverrides, EditionConfig} from '../EditionConfig';
 import {isAcceptableBase, resolveDeployment, defaultDeployment} from '../Deployment';
 
 const urlKeys = Object.keys(SERVER_PATHS) as (keyof typeof SERVER_PATHS)[];
@@ -95,7 +95,17 @@ describe('deployment settings', () => {
     ['http://train.example.com/train-api', false],
     ['http://10.0.2.2:8080', false],
     ['javascript:alert(1)', false],
-  ])('%s acceptable: %p', (url, ok) => {
+    ['https://train.example.com\nhttp://10.0.2.2', false],
+    ['https:// train.example.com', false],
+    [' https://train.example.com', false],
+    ['https://me:pw@train.example.com', false],
+    ['https://train.example.com/train-api?x=1', false],
+    ['https://train.example.com\\@evil.example', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['http://localhost.evil.example', false],
+    ['https:', false],
+    ['', false],
+  ])('%j acceptable: %p', (url, ok) => {
     expect(isAcceptableBase(url)).toBe(ok);
   });
 
@@ -105,5 +115,51 @@ describe('deployment settings', () => {
     expect(out.API_ZYK_1).toBe('http://127.0.0.1:1/zyk/train-api');
     expect(out.IMG_GXK_2).toBe(defaultDeployment.IMG_GXK_2);
     expect(() => resolveDeployment({IMG_ZYK_1: 'http://pictures.example'}, {})).toThrow(/https/);
+  });
+});
+
+describe('edition overrides of the bases', () => {
+  const {paths: _paths, ...base} = EditionConfig;
+
+  test.each([
+    ['API_ZYK_1', 'http://evil.example/train-api'],
+    ['IMG_GXK_2', 'javascript:alert(1)'],
+    ['PORTAL_HOST', 'https://portal.example\nhttp://evil.example'],
+    ['API_ZYK_1_for_ios', 'http://review.example/train-api'],
+    ['IMG_ZYK_1_for_ios', 'data:text/html,x'],
+  ])('%s set to %j is refused, naming the constant', (key, value) => {
+    expect(() => applyEditionOverrides(base, {[key]: value})).toThrow(new RegExp(key));
+  });
+
+  test('https bases and unset review bases are taken', () => {
+    const out = applyEditionOverrides(base, {API_ZYK_1: 'https://zyk.example/train-api/', API_ZYK_1_for_ios: 'https://review.example/train-api'});
+    expect(out.API_ZYK_1).toBe('https://zyk.example/train-api');
+    expect(out.API_ZYK_1_for_ios).toBe('https://review.example/train-api');
+    expect(out.IMG_ZYK_1_for_ios).toBeUndefined();
+    expect(applyEditionOverrides(base, {IMG_ZYK_1_for_ios: ''}).IMG_ZYK_1_for_ios).toBeUndefined();
+  });
+});
+
+describe('picture addresses', () => {
+  test.each([
+    ['https://img.example', '/upload/a.png', 'https://img.example/upload/a.png'],
+    ['https://img.example/gxk', '/upload/a.png', 'https://img.example/gxk/upload/a.png'],
+    ['https://img.example/gxk/', 'upload/a.png', 'https://img.example/gxk/upload/a.png'],
+    ['https://img.example', '@evil.example/x.png', 'https://img.example/@evil.example/x.png'],
+    ['https://img.example', '//evil.example/x.png', 'https://img.example/evil.example/x.png'],
+    ['https://img.example', '\\\\evil.example/x.png', 'https://img.example/evil.example/x.png'],
+    ['https://img.example', ':8080@evil.example/x.png', 'https://img.example/:8080@evil.example/x.png'],
+    ['https://img.example', 'https://evil.example/x.png', 'https://img.example/https://evil.example/x.png'],
+    ['https://img.example', null, ''],
+    ['https://img.example', {}, ''],
+    ['https://img.example', '', 'https://img.example'],
+  ])('%s joined with %j is %j, on the base host', (base, path, joined) => {
+    expect(pictureUrl(path, base)).toBe(joined);
+    if (joined) expect(new URL(joined).host).toBe(new URL(base).host);
+  });
+
+  test('the current picture host is the base', () => {
+    Url.IMG_URL = 'https://zyk.example/zyk';
+    expect(pictureUrl('/upload/c.png')).toBe('https://zyk.example/zyk/upload/c.png');
   });
 });

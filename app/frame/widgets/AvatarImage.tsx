@@ -9,8 +9,9 @@ export interface AvatarImageProps {
 }
 
 export default function AvatarImage({url, style}: AvatarImageProps) {
+  // The address goes to the debug log once, in development builds only: a learner's picture is personal.
   useState(() => {
-    console.log('头像连接' + url);
+    if (__DEV__) console.log('头像连接' + url);
     return true;
   });
   const file = useHostPicture(url, style);

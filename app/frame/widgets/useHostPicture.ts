@@ -1,10 +1,12 @@
 /**
  * A picture whose file the host fetches: asks `MainActivity.loadImage` for the URL on every drawing until the
  * host's `onLoadImage` answer for that URL names the local file. An answer for another (older) URL is ignored.
+ * Only http(s) addresses are asked for; any other stays the placeholder.
  */
 import {useEffect, useRef, useState} from 'react';
 import {Dimensions, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp} from 'react-native';
 import {HostEvents, MainActivity} from '../host';
+import {isWebAddress} from '../webNavigation';
 
 interface Fetched {
   /** The URL the picture was asked for. */
@@ -32,7 +34,8 @@ export function useHostPicture(url: string | null | undefined, style: StyleProp<
 
   // Every drawing without a file asks the host once (after the drawing is committed).
   useEffect(() => {
-    if (!wanted || current.file) return;
+    // Only web addresses are fetched: a file:, content: or other address is never handed to the host.
+    if (!isWebAddress(wanted) || current.file) return;
     const flat = StyleSheet.flatten(style) ?? {};
     const window = Dimensions.get('window');
     const width = typeof flat.width === 'number' ? flat.width : window.width;

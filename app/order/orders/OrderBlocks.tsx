@@ -2,7 +2,7 @@
 import React from 'react';
 import {StyleSheet, Text, View, useWindowDimensions} from 'react-native';
 import NetImage from '../../frame/widgets/NetImage';
-import {Url} from '../../frame/Url';
+import {pictureUrl} from '../../frame/Url';
 import {filled, priceText, shown} from '../api';
 import type {OrderClassInfo, OrderTaskInfo} from '../types';
 
@@ -21,7 +21,7 @@ export function Chips({texts}: {texts: string[]}) {
 
 function Picture({path}: {path: unknown}) {
   const {width} = useWindowDimensions();
-  return <NetImage url={filled(path) ? Url.IMG_URL + shown(path) : ''} style={[styles.picture, {width: ((width - 30) * 3) / 8}]} />;
+  return <NetImage url={filled(path) ? pictureUrl(shown(path)) : ''} style={[styles.picture, {width: ((width - 30) * 3) / 8}]} />;
 }
 
 /** One block: picture, name with the order's amount at its right, one line of hours, chips. */

@@ -6,6 +6,7 @@
 import React, {useMemo} from 'react';
 import {StyleSheet} from 'react-native';
 import {WebView} from 'react-native-webview';
+import {webNavigationProps} from '../../frame/webNavigation';
 import {heightFromTitle, introPage, isIntroPageLoad} from './introHtml';
 
 export interface IntroWebViewProps {
@@ -14,8 +15,8 @@ export interface IntroWebViewProps {
   onHeight(height: number): void;
 }
 
-// Every address reaches the load check below (an address outside the list would be handed to the system).
-const ANY_ORIGIN = ['*'];
+// Only the page itself loads: its links open nothing, inside the app or outside it.
+const INTRO_NAVIGATION = webNavigationProps(isIntroPageLoad);
 
 export default function IntroWebView({summary, height, onHeight}: IntroWebViewProps) {
   const source = useMemo(() => ({html: introPage(summary)}), [summary]);
@@ -29,8 +30,7 @@ export default function IntroWebView({summary, height, onHeight}: IntroWebViewPr
       source={source}
       // At least one pixel: a page laid out in no room at all cannot measure itself on every engine.
       style={[styles.web, {height}]}
-      originWhitelist={ANY_ORIGIN}
-      onShouldStartLoadWithRequest={request => isIntroPageLoad(request.url)}
+      {...INTRO_NAVIGATION}
       onNavigationStateChange={state => take(state.title)}
       onMessage={event => take(event.nativeEvent.data)}
       javaScriptEnabled

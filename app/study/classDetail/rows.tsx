@@ -5,7 +5,7 @@
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import NetImage from '../../frame/widgets/NetImage';
-import {Url} from '../../frame/Url';
+import {pictureUrl} from '../../frame/Url';
 import type {ClassCourse, MyClassCourse, MyClassCourseVideo, TeacherRecord} from '../types';
 import {textOf as text} from '../../frame/values';
 
@@ -18,7 +18,7 @@ export function speedOf(value: unknown): number {
 }
 
 function picture(path: unknown): string | undefined {
-  return typeof path === 'string' && path !== '' ? Url.IMG_URL + path : undefined;
+  return typeof path === 'string' && path !== '' ? pictureUrl(path) : undefined;
 }
 
 export function TeacherRow({teacher}: {teacher: TeacherRecord}) {

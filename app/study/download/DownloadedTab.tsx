@@ -5,7 +5,7 @@
 import React, {forwardRef, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 import {HostEvents, VideoActivity} from '../../frame/host';
-import {Url} from '../../frame/Url';
+import {pictureUrl} from '../../frame/Url';
 import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import NetImage from '../../frame/widgets/NetImage';
@@ -86,7 +86,7 @@ const DownloadedTab = forwardRef<CentreTabHandle, CentreTabProps>(function Downl
         onPress={() => navigation?.navigate('downloadSuccessDetail', {classDetailBean: item})}
         accessibilityRole="button">
         {openChoose ? <TickBox checked={!!item.isChoose} onPress={() => choose(item)} label={name} /> : null}
-        <NetImage url={item.imagePath ? Url.IMG_URL + item.imagePath : ''} style={styles.picture} />
+        <NetImage url={item.imagePath ? pictureUrl(item.imagePath) : ''} style={styles.picture} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
             {name}

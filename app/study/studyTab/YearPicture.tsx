@@ -3,12 +3,12 @@ import React from 'react';
 import {Text, View, type ImageStyle, type StyleProp} from 'react-native';
 import NetImage from '../../frame/widgets/NetImage';
 import StudyItemStyles from '../../frame/styles/StudyItemStyles';
-import {Url} from '../../frame/Url';
+import {pictureUrl as joinPicture} from '../../frame/Url';
 import {textOf} from '../../frame/values';
 
-/** A picture address of a record: the picture host followed by the relative path, or nothing without a path. */
+/** A picture address of a record: the relative path joined to the picture host, or nothing without a path. */
 export function pictureUrl(path: unknown): string {
-  return typeof path === 'string' && path !== '' ? Url.IMG_URL + path : '';
+  return typeof path === 'string' && path !== '' ? joinPicture(path) : '';
 }
 
 export default function YearPicture({path, year, style}: {path: unknown; year: unknown; style: StyleProp<ImageStyle>}) {

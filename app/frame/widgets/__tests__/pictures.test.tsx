@@ -25,6 +25,11 @@ describe('NetImage', () => {
   test.each([
     ['an absent url', undefined],
     ['an empty url', ''],
+    ['a local file', 'file:///data/data/com.example/databases/store.db'],
+    ['a content address', 'content://com.example.provider/secret.png'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['a script', 'javascript:alert(1)'],
+    ['a relative path', '/upload/a.jpg'],
   ])('%s shows the placeholder and asks the host for nothing', (_c, url) => {
     render(<NetImage url={url} style={box} />);
     expect(drawn()).toEqual(['empty.png']);
