@@ -13,10 +13,13 @@ export const AccountApi = {
   loginModel(owner: unknown, answer: Answer): void {
     HttpUtil.get(owner, Url.API_LOGIN_MODEL, null, answered(answer));
   },
-  /** The two-project login (both projects' accounts) or the one-project login. */
+  /**
+   * The two-project login (both projects' accounts) or the one-project login. It carries no token: it needs none,
+   * and it must not wait for the account swap that a project switch's re-login is itself carrying out.
+   */
   login(owner: unknown, params: LoginParams, twoProject: boolean, answer: Answer, failure?: Failure): void {
     const url = twoProject ? Url.API_LOGIN_NO_PLATFORM : Url.API_LOGIN;
-    HttpUtil.post(owner, url, {...params}, answered(answer), failure);
+    HttpUtil.postByToken(owner, url, {...params}, answered(answer), failure, '');
   },
   personalInfo(owner: unknown, accountId: string | undefined, answer: Answer, failure?: Failure): void {
     HttpUtil.get(owner, Url.API_GET_PERSONAL_INFO, {accountId}, answered(answer), failure);

@@ -1,6 +1,7 @@
 /** Named accessors for the stored account, the accounts of both projects and the chosen project; the date text. */
 import StorageUtil from './StorageUtil';
 import {Url} from './Url';
+import {whenAccountReady} from './accountSwap';
 import type {AccountRecord, ProjectAccounts} from '../account/types';
 
 export const LOGIN_PARAM_KEY = 'login_param';
@@ -15,8 +16,9 @@ function pad2(n: number): string {
 }
 
 export const SystemUtils = {
+  /** The stored account; while a project switch swaps the account, the read waits for the new one. */
   getLoginUser(callback: (user: AccountRecord | '' | null) => void): void {
-    StorageUtil.getJsonObject(Url.USER_JSON, callback);
+    whenAccountReady(() => StorageUtil.getJsonObject(Url.USER_JSON, callback));
   },
   getLoginUserData(callback: (accounts: ProjectAccounts | null) => void): void {
     StorageUtil.getJsonObject(Url.USER_DATA_JSON, callback);

@@ -266,7 +266,7 @@ describe('listeners', () => {
     expect(server.requests(INFO)[0].query.accountId).toBe('zyk-2001');
   });
 
-  test('quit shows the Home tab and leaves the header as it was', async () => {
+  test('quit shows the Home tab and clears the header', async () => {
     host.storage.setJson('url_type', '0');
     signIn();
     renderMine();
@@ -275,7 +275,8 @@ describe('listeners', () => {
     await until(() => screen.getByText('Home:null'));
     expect(navRef.getRootState()!.routes).toHaveLength(1);
     fireEvent.press(screen.getByText('tab-mine'));
-    expect(screen.getByText('张三')).toBeTruthy();
+    expect(screen.queryByText('张三')).toBeNull();
+    expect(screen.queryByText('市第一人民医院')).toBeNull();
   });
 
   test('the listeners end with the screen', async () => {
