@@ -23,8 +23,9 @@ export const SystemUtils = {
   getLoginUserData(callback: (accounts: ProjectAccounts | null) => void): void {
     StorageUtil.getJsonObject(Url.USER_DATA_JSON, callback);
   },
+  /** Whether someone is signed in (the tab gates): answered at once, also while a project switch swaps the account. */
   isLogin(callback: (user: AccountRecord | '' | null) => void): void {
-    SystemUtils.getLoginUser(callback);
+    StorageUtil.getJsonObject(Url.USER_JSON, callback);
   },
   quitLogin(): void {
     StorageUtil.saveJsonObject(Url.USER_JSON, null);
