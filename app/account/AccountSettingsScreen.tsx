@@ -9,9 +9,9 @@ import TitleBar, {type TitleBarHandle} from '../frame/widgets/TitleBar';
 import AvatarImage from '../frame/widgets/AvatarImage';
 import {Colors} from '../frame/Colors';
 import {HostEvents, MainActivity} from '../frame/host';
-import SystemUtils, {LOGIN_PARAM_KEY} from '../frame/SystemUtils';
-import StorageUtil from '../frame/StorageUtil';
 import {Url} from '../frame/Url';
+import {isRecord, textOf} from '../frame/values';
+import {signOut} from './session';
 
 const pictures = {
   back: require('../images/black_back.png'),
@@ -29,8 +29,7 @@ export default function AccountSettingsScreen({navigation, route}: {navigation: 
 
   useEffect(() => {
     const sub = HostEvents.addListener('apk_version', payload => {
-      const v = payload && typeof payload === 'object' ? payload.apk_version : undefined;
-      setVersion(typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+      setVersion(textOf(isRecord(payload) ? payload.apk_version : undefined));
     });
     MainActivity.getVersion();
     return () => sub.remove();
@@ -39,9 +38,7 @@ export default function AccountSettingsScreen({navigation, route}: {navigation: 
   const logout = () => {
     if (loggedOut.current) return;
     loggedOut.current = true;
-    SystemUtils.quitLogin();
-    if (Url.IS_APP_NEED_RELOGIN === '1') StorageUtil.saveJsonObject(LOGIN_PARAM_KEY, null);
-    HostEvents.emit('quit', 'quit');
+    signOut();
     // Leave only if this screen is still the one shown: exactly one screen is removed.
     if (navigation?.isFocused?.() !== false) header.current?.back();
   };

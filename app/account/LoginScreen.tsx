@@ -3,7 +3,9 @@
  * account records, tells the host that a login happened and leaves.
  *
  * A tap on "登 录" while a login request is under way, or once the login has succeeded, does nothing; the
- * screen leaves once, and a leave still waiting for the toast is dropped when the screen closes.
+ * screen leaves once, and a leave still waiting for the toast is dropped when the screen closes. A "200" answer
+ * without an account for the chosen project is a refusal. A login that opened while a project switch was swapping
+ * the account (a request refused on the way) closes itself once the new account is stored.
  */
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {
@@ -25,8 +27,11 @@ import SystemUtils from '../frame/SystemUtils';
 import {Url, applyStoredProject} from '../frame/Url';
 import {dataOf, isOk} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
+import {useAction} from '../frame/useAction';
+import {accountSwapUnderWay, cancelAccountSwap, onAccountSwapEnd} from '../frame/accountSwap';
+import {descOf} from '../frame/values';
 import AccountApi from './api';
-import {saveLoginRecords} from './accountRecords';
+import {NO_ACCOUNT_TEXT, saveLoginRecords} from './accountRecords';
 import type {LoginParams} from './types';
 
 export const LEAVE_DELAY_MS = 500;
@@ -74,7 +79,7 @@ export default function LoginScreen({navigation}: {navigation?: any}) {
   const password = useRef('');
   const loginType = useRef('0');
   const [type, setType] = useState<unknown>(1);
-  const busy = useRef(false);
+  const action = useAction();
   const left = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -106,8 +111,17 @@ export default function LoginScreen({navigation}: {navigation?: any}) {
     ActivityStarter.goBack();
   }, []);
 
+  useEffect(() => {
+    if (!accountSwapUnderWay()) return;
+    const sub = onAccountSwapEnd(swapped => {
+      sub.remove();
+      if (swapped && owner.alive) leave();
+    });
+    return () => sub.remove();
+  }, [owner, leave]);
+
   const login = () => {
-    if (busy.current || left.current || leaveTimer.current) return;
+    if (action.isBusy() || left.current || leaveTimer.current) return;
     if (!account.current) {
       toast.current?.show(emptyAccountMessage(Url.LOGIN_CONFIG), 500);
       return;
@@ -124,25 +138,29 @@ export default function LoginScreen({navigation}: {navigation?: any}) {
       projectType: loginType.current,
     };
     const twoProject = Url.IS_LOGIG_TWO === '1';
-    busy.current = true;
-    AccountApi.login(
-      owner,
-      params,
-      twoProject,
-      res => {
-        busy.current = false;
-        if (!isOk(res)) {
-          toast.current?.show(typeof res.respDesc === 'string' ? res.respDesc : '', 500);
-          return;
-        }
-        saveLoginRecords(dataOf(res), params, loginType.current, twoProject);
-        toast.current?.show('登录成功', 500);
-        leaveTimer.current = setTimeout(leave, LEAVE_DELAY_MS);
-      },
-      () => {
+    action.run(step =>
+      AccountApi.login(
+        step.owner,
+        params,
+        twoProject,
+        res => {
+          step.done();
+          if (!isOk(res)) {
+            toast.current?.show(descOf(res), 500);
+            return;
+          }
+          if (!saveLoginRecords(dataOf(res), params, loginType.current, twoProject)) {
+            toast.current?.show(NO_ACCOUNT_TEXT, 500);
+            return;
+          }
+          // this login's account replaces whatever a project switch was waiting for
+          cancelAccountSwap();
+          toast.current?.show('登录成功', 500);
+          leaveTimer.current = setTimeout(leave, LEAVE_DELAY_MS);
+        },
         // A failed request shows nothing; the learner may tap again.
-        busy.current = false;
-      },
+        () => step.done(),
+      ),
     );
   };
 

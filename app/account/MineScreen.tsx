@@ -1,7 +1,9 @@
 /**
  * The Mine tab: the learner's personal info in the header, the menu rows that open the learner's plans, study,
  * orders, exams, practice, profile and downloads, and the header tab that opens the account settings.
- * The rows are drawn for the chosen project, which follows the Home tab's project switch.
+ * The rows are drawn for the chosen project, which follows the Home tab's project switch. The header shows only
+ * the signed-in learner's own info: it is cleared at the logout and when another account signs in, and the answer
+ * of a fetch that a later fetch or a logout superseded is dropped.
  */
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {
@@ -22,10 +24,10 @@ import {HostEvents} from '../frame/host';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {Url, pictureUrl} from '../frame/Url';
 import {dataOf, isOk} from '../frame/HttpUtil';
-import {useRequestOwner} from '../frame/useRequestOwner';
+import {ownerFor, useRequestOwner} from '../frame/useRequestOwner';
 import AccountApi from './api';
 import type {PersonalInfo} from './types';
-import {textOf} from '../frame/values';
+import {isRecord, loginSucceeded, textOf} from '../frame/values';
 
 const pictures = {
   header: require('../images/bg_beijing.png'),
@@ -63,26 +65,48 @@ export default function MineScreen({navigation}: {navigation: any}) {
   const [urlType, setUrlType] = useState('-1');
   const [data, setData] = useState<PersonalInfo>({});
   const accountId = useRef<string | undefined>(undefined);
+  /** the account whose info the header shows */
+  const shownFor = useRef<string | undefined>(undefined);
+  /** bumped by every fetch and by the logout: only the latest fetch's answer is shown */
+  const round = useRef(0);
+
+  const clearHeader = useCallback(() => {
+    shownFor.current = undefined;
+    setData({});
+  }, []);
 
   const fetchInfo = useCallback(() => {
+    const at = ++round.current;
+    const current = () => at === round.current;
     SystemUtils.getLoginUser(user => {
-      if (!owner.alive || !isSignedIn(user)) return;
-      const id = user.accountId === undefined || user.accountId === null ? undefined : String(user.accountId);
+      if (!owner.alive || !current()) return;
+      if (!isSignedIn(user)) {
+        accountId.current = undefined;
+        clearHeader();
+        return;
+      }
+      const id = textOf(user.accountId) || undefined;
       accountId.current = id;
+      if (id !== shownFor.current) clearHeader();
       AccountApi.personalInfo(
-        owner,
+        ownerFor(owner, () => {}, current),
         id,
         res => {
           const info = dataOf<PersonalInfo>(res);
-          if (isOk(res) && info && typeof info === 'object' && !Array.isArray(info)) setData(info);
+          if (!isOk(res) || !isRecord(info)) return;
+          shownFor.current = id;
+          setData(info);
         },
         () => {},
       );
     });
-  }, [owner]);
+  }, [owner, clearHeader]);
 
   useEffect(() => {
     const quit = HostEvents.addListener('quit', () => {
+      round.current += 1;
+      accountId.current = undefined;
+      clearHeader();
       // Only the tab changes (a jump does not pop the root stack): the settings screen that sent the logout
       // removes itself, so exactly one screen goes.
       const names: string[] = navigation.getState?.()?.routeNames ?? [];
@@ -102,14 +126,14 @@ export default function MineScreen({navigation}: {navigation: any}) {
     });
     fetchInfo();
     const login = HostEvents.addListener('loginResult', payload => {
-      if (payload && typeof payload === 'object' && payload.result) fetchInfo();
+      if (loginSucceeded(payload)) fetchInfo();
     });
     return () => {
       quit.remove();
       change.remove();
       login.remove();
     };
-  }, [owner, fetchInfo, navigation]);
+  }, [owner, fetchInfo, clearHeader, navigation]);
 
   if (urlType === '-1') return <View style={styles.page} />;
 

@@ -4,6 +4,9 @@
  *
  * The title picker: "取消" and the back key put back the pick held when the picker opened, so the save sends the
  * loaded title unless a complete new one was confirmed. A missing field is sent as the empty text.
+ *
+ * One save at a time: "保存" does nothing while a save is under way. A refused save shows the server's message and
+ * a failed one the network message; the screen stays with its values either way.
  */
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View} from 'react-native';
@@ -14,11 +17,12 @@ import {ActivityStarter} from '../frame/host';
 import {Url, pictureUrl} from '../frame/Url';
 import {dataOf, isOk, type Params} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
+import {useAction} from '../frame/useAction';
 import AccountApi from './api';
 import CascadePicker, {nodesOf, startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
 import DatePicker from './DatePicker';
 import type {DictionTreeNode, NodeId, PersonalInfo} from './types';
-import {textOf} from '../frame/values';
+import {descOf, sameId, textOf} from '../frame/values';
 
 export const LEAVE_DELAY_MS = 500;
 
@@ -28,10 +32,8 @@ const pictures = {
   unselected: require('../images/selected_false.png'),
 };
 
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
-}
+/** What a save that failed on the network shows. */
+export const SAVE_FAILED_TEXT = '网络连接错误';
 
 /** The title tree as the profile reads it: each node's own text as its label. */
 export const TITLE_TREE: CascadeTree<DictionTreeNode> = {
@@ -92,6 +94,7 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
   const [titleOpen, setTitleOpen] = useState(false);
   const [sexOpen, setSexOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
+  const saving = useAction();
   const left = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -131,7 +134,7 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
   };
 
   const save = () => {
-    if (!data || left.current || leaveTimer.current) return;
+    if (!data || left.current || leaveTimer.current || saving.isBusy()) return;
     const form: Params = {
       accountId,
       imagePath: textOf(data.imagePath),
@@ -144,11 +147,26 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
       dutyId: textOf(pick.ids[2]),
       type: '2',
     };
-    AccountApi.savePersonalInfo(owner, form, res => {
-      if (!isOk(res) || left.current || leaveTimer.current) return;
-      toast.current?.show('保存成功', 500);
-      leaveTimer.current = setTimeout(leave, LEAVE_DELAY_MS);
-    });
+    saving.run(step =>
+      AccountApi.savePersonalInfo(
+        step.owner,
+        form,
+        res => {
+          step.done();
+          if (left.current || leaveTimer.current) return;
+          if (!isOk(res)) {
+            toast.current?.show(descOf(res), 500);
+            return;
+          }
+          toast.current?.show('保存成功', 500);
+          leaveTimer.current = setTimeout(leave, LEAVE_DELAY_MS);
+        },
+        () => {
+          step.done();
+          if (!left.current) toast.current?.show(SAVE_FAILED_TEXT, 500);
+        },
+      ),
+    );
   };
 
   const openTitle = () => {

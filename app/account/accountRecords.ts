@@ -7,15 +7,39 @@ import StorageUtil from '../frame/StorageUtil';
 import {LOGIN_PARAM_KEY} from '../frame/SystemUtils';
 import {BlankActivity} from '../frame/host';
 import {Url} from '../frame/Url';
+import {isRecord, textOf} from '../frame/values';
+import {accountChanged} from './session';
 import type {AccountRecord, LoginParams} from './types';
 
-/** Whether a record belongs to the project ("0" or "1"); 0 and "0" are the same project. */
+/** What the login screen and the re-login show for a "200" answer that holds no account to sign in with. */
+export const NO_ACCOUNT_TEXT = '登录失败：未返回该项目的账号';
+
 /** Whether an account record belongs to a project ("0" or "1"; 0 and "0" are the same). */
 export function isOfProject(record: unknown, project: string): record is AccountRecord {
   if (!record || typeof record !== 'object') return false;
   const type = (record as AccountRecord).projectType;
   if (type === undefined || type === null || type === '') return false;
   return String(type) === project;
+}
+
+/** A record that can sign the learner in: a record with a token. */
+function usable(record: unknown): record is AccountRecord {
+  return isRecord(record) && textOf(record.token) !== '';
+}
+
+/**
+ * Whether a login answer's `data` holds an account to sign in with for `project`: in the two-project login a
+ * usable record of that project (a project not chosen yet takes the list alone, and the later choice swaps in its
+ * record); otherwise a usable record. Without one the login counts as refused: storing it would leave the learner
+ * without an account, or with another project's, and the next screen would ask for the login again.
+ */
+export function holdsAccount(data: unknown, project: string): boolean {
+  if (Url.model === '2' && Url.IS_LOGIG_TWO === '1') {
+    if (!Array.isArray(data)) return false;
+    if (project !== '0' && project !== '1') return true;
+    return data.some(record => usable(record) && isOfProject(record, project));
+  }
+  return usable(data);
 }
 
 /**
@@ -44,7 +68,9 @@ export function storeLoginAnswer(data: unknown, project: string): void {
 }
 
 /**
- * Everything that follows a successful login answer ("200"), in this order:
+ * Everything that follows a successful login answer ("200") that holds an account (`holdsAccount`), in this
+ * order; answers false and does nothing for one that holds none:
+ * 0. every silent re-login still under way is dropped (a new account is being stored);
  * 1. the answer's `data` is stored for `project` (see `storeLoginAnswer`);
  * 2. `BlankActivity.sendLoginSuccessEvent()` tells the host, which answers every listening screen with
  *    `loginResult`; those screens read the records anew and find the ones just stored;
@@ -65,10 +91,13 @@ export function saveLoginRecords(
   params: LoginParams,
   project: string,
   twoProjectCall: boolean = true,
-): void {
+): boolean {
+  if (!holdsAccount(data, project)) return false;
+  accountChanged();
   storeLoginAnswer(data, project);
   BlankActivity.sendLoginSuccessEvent();
   if (twoProjectCall && Url.IS_APP_NEED_RELOGIN === '1') {
     StorageUtil.saveJsonObject(LOGIN_PARAM_KEY, params);
   }
+  return true;
 }

@@ -58,6 +58,8 @@ export default function ClassListScreen({navigation, route}: Props) {
     }),
     rowsOf: response => classRows(listOf(response)),
     onOutcome,
+    // the screen reloads on every login itself
+    refreshAfterLogin: false,
   });
   const {refresh, loadMore, rows, loadingMore} = paged;
 

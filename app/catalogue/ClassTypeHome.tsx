@@ -5,6 +5,7 @@
  */
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions} from 'react-native';
+import {allowStart} from '../frame/host';
 import {isOk} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import {CatalogueApi, dataList, tradeRows} from './api';
@@ -91,7 +92,10 @@ export default function ClassTypeHome({navigation, showToast}: ClassTypeHomeProp
                 <Pressable
                   key={`${index}:${textOf(trade.tradeId)}`}
                   style={[styles.cell, cell, {borderColor: color}]}
-                  onPress={() => navigation.navigate('ClassList', {trade})}>
+                  onPress={() => {
+                    // a double tap opens the trade's classes once
+                    if (allowStart(`ClassList:${textOf(trade.tradeId)}`)) navigation.navigate('ClassList', {trade});
+                  }}>
                   <Text style={[styles.cellText, {color}]} numberOfLines={1}>
                     {textOf(trade.tradeName)}
                   </Text>

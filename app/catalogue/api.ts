@@ -2,7 +2,8 @@
  * The catalogue's server calls and the small rules the Home tab, the class list of a trade and the trade home
  * share. Every call reads its `Url` key when it sends, so it goes to the server base current at that moment.
  */
-import HttpUtil, {answered, dataOf, type ApiResponse} from '../frame/HttpUtil';
+import HttpUtil, {answered, dataOf, type ApiResponse, type Failure} from '../frame/HttpUtil';
+import {isTrue, textOf} from '../frame/values';
 import {Url} from '../frame/Url';
 import {ANY, DROPPED_TRADE, type ClassRecord, type TradeRecord, type TypeOption} from './types';
 
@@ -29,22 +30,20 @@ export const CatalogueApi = {
       HttpUtil.get(owner, Url.CLASS_BANNER, {type: 1}, answered(answer));
     }
   },
-  /** No failure callback: a class tap whose check fails on the network does nothing. */
-  classStatus(owner: unknown, accountId: string, classId: string, answer: Answer): void {
-    HttpUtil.get(owner, Url.API_URI_CLASS_CLASS_STATUS, {accountId, classId}, answered(answer));
+  /** A class tap whose check fails on the network opens nothing; `failure` only ends the tap. */
+  classStatus(owner: unknown, accountId: string, classId: string, answer: Answer, failure?: Failure): void {
+    HttpUtil.get(owner, Url.API_URI_CLASS_CLASS_STATUS, {accountId, classId}, answered(answer), failure);
   },
-  checkEnroll(owner: unknown, year: unknown, accountId: string, answer: Answer): void {
-    HttpUtil.get(owner, Url.CHECK_ENROLL_STATUS, {year: year as string, accountId}, answered(answer));
+  checkEnroll(owner: unknown, year: unknown, accountId: string, answer: Answer, failure?: Failure): void {
+    HttpUtil.get(owner, Url.CHECK_ENROLL_STATUS, {year: textOf(year), accountId}, answered(answer), failure);
   },
-  addClass(owner: unknown, classId: string, accountId: string, answer: Answer): void {
-    HttpUtil.get(owner, Url.ADD_CLASS, {classId, accountId}, answered(answer));
+  addClass(owner: unknown, classId: string, accountId: string, answer: Answer, failure?: Failure): void {
+    HttpUtil.get(owner, Url.ADD_CLASS, {classId, accountId}, answered(answer), failure);
   },
 };
 
 /** Whether a train-plan check says the plan of the year was bought: only `true` or the text "true". */
-export function isEnrolled(data: unknown): boolean {
-  return data === true || data === 'true';
-}
+export const isEnrolled = isTrue;
 
 /** Whether learn-task (train-plan) mode is on. */
 export function learnTaskMode(): boolean {

@@ -74,7 +74,8 @@ export function useClassCards(options: {
   listVersion: number;
   pressrow: (record: ClassRecord) => void;
 }) {
-  const {dialog, joinStudy, buyPlan} = useEnrolment(options.navigation, options.user, options.toast);
+  const enrolment = useEnrolment(options.navigation, options.user, options.toast);
+  const {dialog, joinStudy, buyPlan} = enrolment;
   const added = useAddedClasses(options.listVersion);
   const taskMode = learnTaskMode();
 
@@ -91,5 +92,5 @@ export function useClassCards(options: {
       <ClassItem itemDate={record} index={index} _pressrow={options.pressrow} />
     );
 
-  return {dialog, buyPlan, card, taskMode};
+  return {dialog, buyPlan, card, taskMode, enrolment};
 }

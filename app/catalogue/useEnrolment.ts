@@ -2,11 +2,12 @@
  * Adding a class to the learner's train plan (learn-task mode), as the Home catalogue and the class list of a
  * trade do it: without a signed-in learner the login opens; otherwise the plan of the class's year is checked;
  * a bought plan gets the class (and every card of it turns to "立即学习"); a plan not bought opens the dialog that
- * offers its purchase.
+ * offers its purchase. One addition per class at a time: taps on a class whose addition is under way do nothing,
+ * while taps on other classes each go on. An addition ends with every outcome, a hand-off to the login included.
  */
 import {useCallback, useRef} from 'react';
 import {dataOf, isOk} from '../frame/HttpUtil';
-import {useRequestOwner} from '../frame/useRequestOwner';
+import {ownerFor, useRequestOwner} from '../frame/useRequestOwner';
 import type {CommonTwoBtnDialogHandle} from '../frame/widgets/CommonTwoBtnDialog';
 import type {ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
@@ -26,16 +27,13 @@ export function useEnrolment(
   user: () => AccountRecord | null,
   toast: React.RefObject<ToastHandle | null>,
 ) {
-  const owner = useRequestOwner();
+  const screen = useRequestOwner();
+  /** the class ids whose addition is under way, each with the number of its run */
+  const underWay = useRef(new Map<string, number>());
+  const runs = useRef(0);
   const dialog = useRef<CommonTwoBtnDialogHandle>(null);
   /** the year of the class whose plan is missing, for the purchase */
   const currertYear = useRef<unknown>(undefined);
-
-  /**
-   * The latest tap on each class's button: only that tap's plan check goes on, so a double tap adds the class
-   * (or offers the plan) once, while taps on other classes each go on.
-   */
-  const lastTap = useRef(new Map<string, number>());
 
   const joinStudy = useCallback(
     (record: ClassRecord) => {
@@ -46,27 +44,47 @@ export function useEnrolment(
       }
       const accountId = textOf(learner.accountId);
       const classId = textOf(record.classId);
-      const tap = (lastTap.current.get(classId) ?? 0) + 1;
-      lastTap.current.set(classId, tap);
-      CatalogueApi.checkEnroll(owner, record.year, accountId, checked => {
-        if (tap !== lastTap.current.get(classId)) return;
-        if (!isOk(checked)) {
-          toast.current?.show(descOf(checked));
-          return;
-        }
-        if (isEnrolled(dataOf(checked))) {
-          CatalogueApi.addClass(owner, classId, accountId, added => {
-            if (isOk(added)) announceAddedClass(classId);
-            else toast.current?.show(descOf(added));
-          });
-        } else {
-          currertYear.current = record.year;
-          dialog.current?.setTitleHint(PLAN_MISSING_TITLE, '取消', '购买培训计划');
-          dialog.current?._show();
-        }
-      });
+      if (underWay.current.has(classId)) return;
+      const run = ++runs.current;
+      underWay.current.set(classId, run);
+      const current = () => underWay.current.get(classId) === run;
+      const done = () => {
+        if (current()) underWay.current.delete(classId);
+      };
+      const step = {owner: ownerFor(screen, done, current), done};
+      CatalogueApi.checkEnroll(
+        step.owner,
+        record.year,
+        accountId,
+        checked => {
+          if (!isOk(checked)) {
+            step.done();
+            toast.current?.show(descOf(checked));
+            return;
+          }
+          if (isEnrolled(dataOf(checked))) {
+            CatalogueApi.addClass(
+              step.owner,
+              classId,
+              accountId,
+              added => {
+                step.done();
+                if (isOk(added)) announceAddedClass(classId);
+                else toast.current?.show(descOf(added));
+              },
+              step.done,
+            );
+          } else {
+            step.done();
+            currertYear.current = record.year;
+            dialog.current?.setTitleHint(PLAN_MISSING_TITLE, '取消', '购买培训计划');
+            dialog.current?._show();
+          }
+        },
+        step.done,
+      );
     },
-    [navigation, owner, toast, user],
+    [navigation, screen, toast, user],
   );
 
   /** "购买培训计划": the train-plan purchase of the remembered year. */
@@ -74,5 +92,6 @@ export function useEnrolment(
     navigation.navigate('TrainPlanOrderPayInfo', {bussId: '111111111', year: currertYear.current});
   }, [navigation]);
 
-  return {dialog, joinStudy, buyPlan};
+  /** Drops the additions under way (a project switch): their answers touch nothing. */
+  return {dialog, joinStudy, buyPlan, cancel: () => underWay.current.clear()};
 }

@@ -1,6 +1,7 @@
 /** Named accessors for the stored account, the accounts of both projects and the chosen project; the date text. */
 import StorageUtil from './StorageUtil';
 import {Url} from './Url';
+import {whenAccountReady} from './accountSwap';
 import type {AccountRecord, ProjectAccounts} from '../account/types';
 
 export const LOGIN_PARAM_KEY = 'login_param';
@@ -15,14 +16,16 @@ function pad2(n: number): string {
 }
 
 export const SystemUtils = {
+  /** The stored account; while a project switch swaps the account, the read waits for the new one. */
   getLoginUser(callback: (user: AccountRecord | '' | null) => void): void {
-    StorageUtil.getJsonObject(Url.USER_JSON, callback);
+    whenAccountReady(() => StorageUtil.getJsonObject(Url.USER_JSON, callback));
   },
   getLoginUserData(callback: (accounts: ProjectAccounts | null) => void): void {
     StorageUtil.getJsonObject(Url.USER_DATA_JSON, callback);
   },
+  /** Whether someone is signed in (the tab gates): answered at once, also while a project switch swaps the account. */
   isLogin(callback: (user: AccountRecord | '' | null) => void): void {
-    SystemUtils.getLoginUser(callback);
+    StorageUtil.getJsonObject(Url.USER_JSON, callback);
   },
   quitLogin(): void {
     StorageUtil.saveJsonObject(Url.USER_JSON, null);

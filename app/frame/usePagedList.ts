@@ -49,6 +49,11 @@ export interface PagedListOptions<T> {
    * screen that reloads on the login itself turns it off).
    */
   refreshAfterLogin?: boolean;
+  /**
+   * Next pages carry exactly the parameters of the page 1 they extend, with only `pageNo` changed; `params` is
+   * asked for page 1 alone, so a choice made since (a filter, a year) takes effect with the next refresh.
+   */
+  extendPageOne?: boolean;
 }
 
 export interface PagedList<T> {
@@ -87,6 +92,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const generation = useRef(0);
   /** a page has been asked for since the list was made or reset */
   const asked = useRef(false);
+  /** the parameters page 1 of the current generation went out with */
+  const pageOne = useRef<{gen: number; params: Params} | null>(null);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -161,9 +168,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const url = o.url();
       const caller = ownerFor(owner, onSignedOut);
       asked.current = true;
-      const go = (params: Params) =>
+      const go = (params: Params) => {
+        if (!append) pageOne.current = {gen, params};
         send(caller, url, params, onAnswer, o.noFailureCallback ? undefined : onFailure);
-      const params = o.params(pageNo);
+      };
+      const first = pageOne.current;
+      const params =
+        append && o.extendPageOne && first && first.gen === gen ? {...first.params, pageNo} : o.params(pageNo);
       if (isPromise(params)) {
         params.then(
           p => {

@@ -98,6 +98,38 @@ export const tests: BrowserTest[] = [
     },
   },
   {
+    name: 'a logout while a project switch is still signing in again stays a logout',
+    async run({open, host, server, topActivity, assert, waitFor}) {
+      const seed = signedInSeed(server, '0');
+      const loginParam = {account: DEMO_ACCOUNT, password: DEMO_PASSWORD, loginConfig: '2', roleType: '1', projectType: '0'};
+      await open({seed: {...seed, login_param: JSON.stringify(loginParam)}});
+      const app = topActivity();
+      await app.getByText('班级列表').waitFor();
+      // the re-login answers late, with both projects' accounts as the real route would
+      const records = JSON.parse(seed.user_data_json);
+      server.script(TWO_PROJECT_LOGIN, {delay: 2500, times: 1, code: '200', attribute: {data: records}});
+
+      await app.getByTestId('qiehuanlog').click();
+      await app.getByText('专业课', {exact: true}).click();
+      await waitFor(async () => server.requests(TWO_PROJECT_LOGIN).length === 1, 'the silent re-login');
+      await app.getByTestId('tab-mine').click();
+      await app.getByText('账户设置 >').click();
+      await app.getByText('退出登录').click();
+      await waitFor(async () => (await app.getByText('退出登录').count()) === 0, 'the settings to leave');
+      assert.equal((await host.events('quit', 'app')).length, 1);
+
+      // the late answer lands and changes nothing
+      await new Promise(resolve => setTimeout(resolve, 3000));
+      for (const key of ['user_json', 'user_data_json', 'login_param']) assert.equal(await host.storage.get(key), 'null', key);
+      assert.equal((await host.calls('BlankActivity', 'sendLoginSuccessEvent')).length, 0);
+      assert.equal((await host.events('loginResult')).length, 0);
+      assert.equal(await app.getByText('登录成功').count(), 0);
+      // still signed out: the Mine tab's gate opens the login
+      await app.getByTestId('tab-mine').click();
+      await app.getByText('登 录').waitFor();
+    },
+  },
+  {
     name: 'a refused token opens the login activity; signing in there closes it and Mine reloads with the new account',
     async run({open, host, server, topActivity, activity, assert, waitFor}) {
       const stale = {accountId: 'gxk-1001', token: 'stale-token', projectType: 0};

@@ -227,6 +227,34 @@ describe('a refused login', () => {
     await until(() => screen.getByText('登录成功'));
   });
 
+  test.each([
+    ['the two-project login answering no data', {}, TWO, null],
+    ['the two-project login answering one record, not a list', {}, TWO, 'gxk-record'],
+    ['the two-project login answering only the other project\'s record', {}, TWO, ['zyk-record']],
+    ['the two-project login answering a record of the project without a token', {}, TWO, ['gxk-no-token']],
+    ['the one-project login answering no data', {IS_LOGIG_TWO: '0'}, ONE, null],
+  ])('%s is a refusal: its text, nothing stored, no notice, no leave', async (_n, flags, path, data) => {
+    setFlags(flags);
+    const records = {
+      'gxk-record': {accountId: 'gxk-1001', projectType: 0, token: 't0'},
+      'zyk-record': {accountId: 'zyk-2001', projectType: 1, token: 't1'},
+      'gxk-no-token': {accountId: 'gxk-1001', projectType: 0},
+    } as Record<string, object>;
+    const answer = Array.isArray(data) ? data.map(k => records[k]) : data === null ? null : records[data];
+    server.script(path, {code: '200', attribute: {data: answer}});
+    host.storage.set('url_type', '"0"');
+    host.storage.setJson('user_json', {accountId: 'gxk-1001', token: 'expired'});
+    await ready();
+    fill(DEMO_CARD, DEMO_PASSWORD);
+    tapLogin();
+    await until(() => screen.getByText('登录失败：未返回该项目的账号'));
+    expect(screen.queryByText('登录成功')).toBeNull();
+    expect(storeAndNotice()).toEqual([]);
+    expect(host.storage.json('user_json')).toEqual({accountId: 'gxk-1001', token: 'expired'});
+    await advance(1000);
+    expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(0);
+  });
+
   test('a network failure shows nothing and lets the learner tap again', async () => {
     server.script(TWO, {drop: true, times: 1});
     host.storage.set('url_type', '"0"');

@@ -11,7 +11,8 @@ import MineScreen from '../MineScreen';
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signInOnServer, useCourseServer} from '../../../test/server';
-import {useFakeClock} from '../../../test/time';
+import {SECOND_CARD} from '../../../server/data/account';
+import {advance, useFakeClock} from '../../../test/time';
 import {Target} from '../../../test/screens';
 import {navRef, settle, until, useEditionFlags} from './helpers';
 
@@ -49,8 +50,8 @@ function renderMine() {
   );
 }
 
-function signIn(project: '0' | '1' = '0') {
-  const records = signInOnServer(server);
+function signIn(project: '0' | '1' = '0', card?: string) {
+  const records = signInOnServer(server, card);
   const mine = records.find(r => String(r.projectType) === project)!;
   host.storage.setJson('user_json', mine);
   host.storage.setJson('user_data_json', records);
@@ -266,7 +267,7 @@ describe('listeners', () => {
     expect(server.requests(INFO)[0].query.accountId).toBe('zyk-2001');
   });
 
-  test('quit shows the Home tab and leaves the header as it was', async () => {
+  test('quit shows the Home tab and clears the header', async () => {
     host.storage.setJson('url_type', '0');
     signIn();
     renderMine();
@@ -275,7 +276,8 @@ describe('listeners', () => {
     await until(() => screen.getByText('Home:null'));
     expect(navRef.getRootState()!.routes).toHaveLength(1);
     fireEvent.press(screen.getByText('tab-mine'));
-    expect(screen.getByText('张三')).toBeTruthy();
+    expect(screen.queryByText('张三')).toBeNull();
+    expect(screen.queryByText('市第一人民医院')).toBeNull();
   });
 
   test('the listeners end with the screen', async () => {
@@ -289,5 +291,53 @@ describe('listeners', () => {
     host.emit('quit', 'quit');
     await settle();
     expect(server.requests(INFO)).toHaveLength(1);
+  });
+});
+
+describe('one learner after another', () => {
+  async function signedInAsFirst() {
+    host.storage.setJson('url_type', '0');
+    signIn();
+    renderMine();
+    await until(() => screen.getByText('张三'));
+  }
+
+  test('after a logout and another learner\'s login whose info request is lost, nothing of the first shows', async () => {
+    await signedInAsFirst();
+    host.storage.setJson('user_json', null);
+    host.emit('quit', 'quit');
+    expect(screen.queryByText('张三')).toBeNull();
+    server.script(INFO, {drop: true, times: 1});
+    const second = signIn('0', SECOND_CARD);
+    host.emit('loginResult', {result: true});
+    await until(() => server.requests(INFO).length === 2);
+    await settle();
+    expect(server.requests(INFO)[1].query.accountId).toBe(second.accountId);
+    fireEvent.press(screen.getByText('tab-mine'));
+    expect(screen.queryByText('张三')).toBeNull();
+    expect(screen.queryByText('市第一人民医院')).toBeNull();
+    // the settings tab passes no picture and no name of the first learner
+    fireEvent.press(screen.getByText('账户设置 >'));
+    await until(() => screen.getByText(/^AccountSettings:/));
+    expect(screen.getByText(/^AccountSettings:/).props.children).toBe('AccountSettings:{"imagePath":"","realName":""}');
+  });
+
+  test('a late answer for the earlier learner does not replace the next learner\'s info', async () => {
+    await signedInAsFirst();
+    // the first learner pulls to refresh; the answer is slow
+    server.script(INFO, {delay: 300, times: 1, code: '200', attribute: {data: {realName: '张三', unitName: '市第一人民医院'}}});
+    const scroll = screen.getByTestId('mine-scroll');
+    act(() => scroll.props.refreshControl.props.onRefresh());
+    await until(() => server.requests(INFO).length === 2);
+    host.storage.setJson('user_json', null);
+    host.emit('quit', 'quit');
+    signIn('0', SECOND_CARD);
+    host.emit('loginResult', {result: true});
+    fireEvent.press(screen.getByText('tab-mine'));
+    await until(() => screen.getByText('李四'));
+    await advance(400);
+    await settle();
+    expect(screen.getByText('李四')).toBeTruthy();
+    expect(screen.queryByText('张三')).toBeNull();
   });
 });

@@ -197,18 +197,35 @@ describe('the save', () => {
   });
 
   test.each([
-    ['a refusal', {code: '500', respDesc: '不能保存'}],
-    ['a dropped connection', {drop: true}],
-  ])('%s: no message, the screen stays with its values', async (_name, answer) => {
-    server.script(SAVE, answer);
+    ['a refusal shows its message', {code: '500', respDesc: '不能保存'}, '不能保存'],
+    ['a dropped connection shows the network message', {drop: true}, '网络连接错误'],
+  ])('%s; the screen stays with its values and may save again', async (_name, answer, message) => {
+    server.script(SAVE, {...answer, times: 1});
     await openProfile();
     await tapSave();
-    await settle();
+    await until(() => screen.getByText(message));
     await advance(1000);
-    expect(screen.queryByText('不能保存')).toBeNull();
     expect(screen.queryByText('保存成功')).toBeNull();
     expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(0);
     expect(screen.getByText('张三')).toBeTruthy();
+    fireEvent.press(screen.getByText('保存'));
+    await until(() => screen.getByText('保存成功'));
+    expect(server.requests(SAVE)).toHaveLength(2);
+  });
+
+  test('two quick taps on "保存" send one save', async () => {
+    server.script(SAVE, {delay: 150, code: '200', attribute: {}});
+    await openProfile();
+    fireEvent.press(screen.getByText('保存'));
+    fireEvent.press(screen.getByText('保存'));
+    await until(() => server.requests(SAVE).length === 1);
+    await advance(200);
+    await until(() => screen.getByText('保存成功'));
+    fireEvent.press(screen.getByText('保存'));
+    await settle();
+    expect(server.requests(SAVE)).toHaveLength(1);
+    await advance(1000);
+    expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(1);
   });
 
   test('a leave still waiting when the screen closes is dropped', async () => {

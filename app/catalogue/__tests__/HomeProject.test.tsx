@@ -110,7 +110,7 @@ describe('the review account of the HOVAL edition', () => {
 });
 
 describe('switch with the silent re-login', () => {
-  test('ChangeType goes out before the re-login answers; then the records, the notice and the parameters are stored', async () => {
+  test('ChangeType goes out before the re-login answers; the first page waits for the new account; then the records, the notice and the parameters are stored', async () => {
     const {records} = storeSignedIn(server, '0');
     const gxk = records.find(r => r.projectType === 0)!;
     host.storage.set('url_type', '"0"');
@@ -136,12 +136,14 @@ describe('switch with the silent re-login', () => {
       ['roleType', '1'],
       ['projectType', '1'],
     ]);
-    // the first professional page goes out at once, with the previous project's token
-    await waitFor(() => expect(server.requests(LIST)).toHaveLength(1));
-    expect(server.requests(LIST)[0].headers.token).toBe(gxk.token);
+    // the first professional page waits for the account swap: never the previous project's token on this server
+    expect(server.requests(LIST)).toHaveLength(0);
 
     await waitFor(() => expect(host.callsOf('BlankActivity', 'sendLoginSuccessEvent')).toHaveLength(1));
     const zyk = host.storage.json('user_json') as {accountId: string; token: string};
+    await waitFor(() => expect(server.requests(LIST)).toHaveLength(1));
+    expect(server.requests(LIST)[0].headers.token).toBe(zyk.token);
+    expect(server.requests(LIST)[0].params).toContainEqual(['accountId', 'zyk-2001']);
     expect(zyk.accountId).toBe('zyk-2001');
     expect(host.storage.json('user_data_json')).toHaveLength(2);
     expect(host.storage.json('login_param')).toEqual(expect.objectContaining({projectType: '1'}));
