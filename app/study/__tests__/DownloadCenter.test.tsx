@@ -197,18 +197,24 @@ describe('the downloading queue', () => {
     expect(calls('deleteDownload')).toEqual([['["src-2"]']]);
   });
 
-  test('a change to mobile data stops every download, with no prompt; Wi-Fi coming back restarts nothing', async () => {
-    host.setConnection({type: 'cellular', metered: true});
-    answer('getDownloadVideoList', []);
+  test.each([
+    ['already on mobile data when the centre opens', 'cellular', [[]]],
+    ['on Wi-Fi when the centre opens', 'wifi', []],
+  ])('mobile data stops every download, with no prompt: %s, and on every change to it', async (_name, atOpen, stopsAtOpen) => {
+    host.setConnection({type: atOpen, metered: atOpen === 'cellular'});
+    answer('getDownloadVideoList', [video('1', 1)]);
     openCentre();
     await pause(0);
-    // the connection at the time of opening is no change
-    expect(calls('stopAll')).toEqual([]);
+    expect(calls('stopAll')).toEqual(stopsAtOpen);
+    // another report of the same kind is no change
+    host.setConnection({type: atOpen, metered: atOpen === 'cellular'});
+    expect(calls('stopAll')).toEqual(stopsAtOpen);
     host.setConnection({type: 'wifi', metered: false});
     host.setConnection({type: 'cellular', metered: true});
-    expect(calls('stopAll')).toEqual([[]]);
+    expect(calls('stopAll')).toEqual([...stopsAtOpen, []]);
+    // Wi-Fi coming back restarts nothing
     host.setConnection({type: 'wifi', metered: false});
-    expect(calls('stopAll')).toEqual([[]]);
+    expect(calls('stopAll')).toHaveLength(stopsAtOpen.length + 1);
     expect(calls('startDownloadOne')).toEqual([]);
     expect(screen.queryByText(METERED)).toBeNull();
   });

@@ -2,7 +2,8 @@
 import React from 'react';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {host} from '../../../test/host';
-import {pause} from '../../../test/time';
+import {advance, pause, useFakeClock} from '../../../test/time';
+import {START_GUARD_MS} from '../../frame/host';
 import {Url} from '../../frame/Url';
 import DownloadSuccessDetailScreen from '../DownloadSuccessDetailScreen';
 import {answer, calls, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
@@ -149,6 +150,8 @@ describe('choose mode', () => {
 });
 
 describe('offline play', () => {
+  useFakeClock();
+
   const playerArgs = (v: object) => [
     'c-a',
     'PlayVideoView',
@@ -159,15 +162,19 @@ describe('offline play', () => {
     JSON.stringify(listed),
   ];
 
-  test('online, 播放 (or the row) opens the offline player with the video and the class as listed', async () => {
+  test('online, 播放 (or the row) opens the offline player with the video and the class as listed, once per tap', async () => {
     await open();
-    fireEvent.press(videoRow('视频6').getByText('播放'));
+    const play = videoRow('视频6').getByText('播放');
+    fireEvent.press(play);
+    fireEvent.press(play);
     await pause(0);
     expect(host.callsOf('ActivityStarter', 'goPlayVideoActivity')).toEqual([playerArgs(video('6', 3))]);
     expect(Url.COUNT_TIMING).toMatch(/\/cms\/my-video\/count-timing$/);
+    // the row opens it too, once the first opening is over
+    await advance(START_GUARD_MS);
     fireEvent.press(screen.getByText('视频6'));
     await pause(0);
-    expect(host.callsOf('ActivityStarter', 'goPlayVideoActivity')).toHaveLength(2);
+    expect(host.callsOf('ActivityStarter', 'goPlayVideoActivity')).toEqual([playerArgs(video('6', 3)), playerArgs(video('6', 3))]);
   });
 
   test('offline, it asks first; 播放 plays the pressed video, 取消 nothing', async () => {
