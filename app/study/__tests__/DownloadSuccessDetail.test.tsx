@@ -132,6 +132,12 @@ describe('choose mode', () => {
     expect(calls('deleteDownload')).toEqual([['["src-1","src-3"]']]);
     expect(screen.getByText('取消')).toBeTruthy();
     expect(screen.getByText('删除')).toBeTruthy();
+    // the deleted videos lose their ticks, in every course that holds them; 删除 does not send them again
+    expect(screen.getAllByLabelText('选择视频3').map(b => b.props.accessibilityState.checked)).toEqual([false, false]);
+    expect(screen.getByLabelText('选择第一讲数字经济概...').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByText('删除'));
+    expect(screen.getByText('请选择要删除内容')).toBeTruthy();
+    expect(calls('deleteDownload')).toHaveLength(1);
   });
 
   test('a new downloaded list reloads, expands every course and clears the ticks', async () => {
