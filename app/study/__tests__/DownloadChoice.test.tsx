@@ -68,6 +68,7 @@ describe('the bare root', () => {
     expect(ticked('视频3')).toBe(true);
     fireEvent.press(screen.getByText('确定下载'));
     expect(JSON.parse(calls('downloadVideo')[0][1] as string).map((v: {videoSource: string}) => v.videoSource)).toEqual(['src-3']);
+    await pause(0);
   });
 
   test('a row that cannot be ticked does nothing', async () => {
@@ -139,6 +140,7 @@ describe('ticking', () => {
     expect(screen.getByText('已加入下载列表，请至下载中心查看')).toBeTruthy();
 
     expect(calls('getDownloadClassDetail')).toHaveLength(2);
+    await pause(0);
   });
 
   test('after 确定下载 the fresh records are ticked by the preselected video only', async () => {
