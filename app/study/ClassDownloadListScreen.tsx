@@ -16,28 +16,27 @@ import {useRequestOwner} from '../frame/useRequestOwner';
 import NetImage from '../frame/widgets/NetImage';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {isSelectable, prepare, tickAll, tickCourse, tickVideo, tickedVideos, type Choice} from './download/choice';
-import {coursesOf, isObject, isState, parseObject} from './download/rules';
+import {coursesOf, firstTap, isState, parseObject, sourcesOnce} from './download/rules';
 import {DownloadState, type ChoiceClass, type ChoiceCourse, type ChoiceVideo} from './download/types';
 import {DownloadHeader, PICTURES, SelectBar, TickBox} from './download/widgets';
-import {textOf} from '../frame/values';
+import {useLatest} from '../frame/useLatest';
+import {isRecord, textOf} from '../frame/values';
 
 export interface ClassDownloadListProps {
   /** Initial properties of the roots. */
   itemId?: unknown;
   onclickDownloadID?: unknown;
   navigation?: NavigationProp<ParamListBase>;
-  route?: {params?: {itemId?: unknown}};
+  route?: {key?: string; params?: {itemId?: unknown}};
 }
 
 interface Target {
   itemId: unknown;
   onclickDownloadID: unknown;
-  /** The screen is the first screen of its own host activity: leaving closes the activity. */
-  finishActivity: boolean;
 }
 
 function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
+  return textOf(value) !== '';
 }
 
 function statusText(video: ChoiceVideo): string {
@@ -46,27 +45,35 @@ function statusText(video: ChoiceVideo): string {
   return '';
 }
 
+/**
+ * Whether the screen is the first screen of its own host activity, so that leaving closes the activity: as a
+ * bare root (no card stack), or as the first route of its card stack. A route pushed over another screen is never
+ * the first, whatever its parameters hold.
+ */
+function isFirstOfActivity(navigation: ClassDownloadListProps['navigation'], route: ClassDownloadListProps['route']): boolean {
+  if (!navigation) return true;
+  const first = navigation.getState()?.routes?.[0];
+  return !!first && first.key === route?.key;
+}
+
 export default function ClassDownloadListScreen(props: ClassDownloadListProps) {
   const {navigation} = props;
   const owner = useRequestOwner();
+  const [finishActivity] = useState(() => isFirstOfActivity(navigation, props.route));
   const target = useRef<Target | null>(null);
   if (target.current === null) {
     const routeItem = props.route?.params?.itemId;
-    target.current = isSet(routeItem)
-      ? {itemId: routeItem, onclickDownloadID: props.onclickDownloadID, finishActivity: false}
-      : {itemId: props.itemId, onclickDownloadID: props.onclickDownloadID, finishActivity: true};
+    target.current = {itemId: isSet(routeItem) ? routeItem : props.itemId, onclickDownloadID: props.onclickDownloadID};
   }
   const [choice, setChoice] = useState<Choice>({klass: {}, isAllSelect: false});
-  const choiceNow = useRef(choice);
-  choiceNow.current = choice;
+  const choiceNow = useLatest(choice);
   const toast = useRef<ToastHandle>(null);
-  const nav = useRef(navigation);
-  nav.current = navigation;
+  const nav = useLatest(navigation);
 
   function load() {
     const {itemId} = target.current!;
     if (!isSet(itemId)) return;
-    VideoActivity.getDownloadClassDetail(String(itemId), text => {
+    VideoActivity.getDownloadClassDetail(textOf(itemId), text => {
       if (!owner.alive) return;
       const klass = parseObject<ChoiceClass>(text);
       if (!klass) return;
@@ -78,7 +85,7 @@ export default function ClassDownloadListScreen(props: ClassDownloadListProps) {
   function backKey(): boolean {
     const stack = nav.current;
     const shown = stack ? stack.isFocused() : true;
-    if (shown && target.current!.finishActivity) {
+    if (shown && finishActivity) {
       ActivityStarter.goBackFinishActivity();
       return true;
     }
@@ -88,9 +95,9 @@ export default function ClassDownloadListScreen(props: ClassDownloadListProps) {
   useEffect(() => {
     load();
     const named = HostEvents.addListener('ClassDownloadListItemId', payload => {
-      const given = isObject(payload) ? payload : parseObject<Record<string, unknown>>(payload);
+      const given = isRecord(payload) ? payload : parseObject<Record<string, unknown>>(payload);
       if (!given) return;
-      target.current = {...target.current!, itemId: given.itemId, onclickDownloadID: given.onclickDownloadID};
+      target.current = {itemId: given.itemId, onclickDownloadID: given.onclickDownloadID};
       load();
     });
     const resumed = HostEvents.addListener('resumeDownloadList', () => load());
@@ -104,13 +111,15 @@ export default function ClassDownloadListScreen(props: ClassDownloadListProps) {
   }, []);
 
   const onBack = () => {
-    if (target.current!.finishActivity) ActivityStarter.goBackFinishActivity();
+    if (finishActivity) ActivityStarter.goBackFinishActivity();
     else nav.current?.goBack();
   };
 
   function confirm() {
     const {klass} = choiceNow.current;
     const ticked = tickedVideos(klass);
+    // A second tap before the reload has cleared the ticks would hand the same videos over again.
+    if (!firstTap('choice', [textOf(target.current!.itemId), sourcesOnce(ticked)])) return;
     if (ticked.length === 0) {
       toast.current?.show('请选择要下载的项', 500);
     } else {
@@ -148,7 +157,7 @@ export default function ClassDownloadListScreen(props: ClassDownloadListProps) {
         sections={sections}
         // a class's whole catalogue usually fits: draw it at once rather than in batches
         initialNumToRender={24}
-        keyExtractor={(item, index) => `${String(item.videoSource ?? '')}-${index}`}
+        keyExtractor={(item, index) => `${textOf(item.videoSource)}-${index}`}
         renderSectionHeader={({section}) => {
           const {course} = section;
           const name = textOf(course.courseName);

@@ -10,6 +10,7 @@ import {StackActions, type NavigationProp, type ParamListBase} from '@react-navi
 import {ActivityStarter, HostEvents} from '../frame/host';
 import {Colors} from '../frame/Colors';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
+import {useLatest} from '../frame/useLatest';
 import DownloadedTab from './download/DownloadedTab';
 import DownloadingTab from './download/DownloadingTab';
 import type {CentreTabHandle} from './download/centreTab';
@@ -30,8 +31,7 @@ export default function DownloadCenterScreen({navigation}: {navigation?: Navigat
   const [showEdit, setShowEdit] = useState(false);
   const tab = useRef<CentreTabHandle>(null);
   const toast = useRef<ToastHandle>(null);
-  const nav = useRef(navigation);
-  nav.current = navigation;
+  const nav = useLatest(navigation);
 
   /** Leaves the centre, or the screen above it on the card stack, and tells the screens beneath once. */
   const leave = () => {

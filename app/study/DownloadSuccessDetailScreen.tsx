@@ -16,10 +16,11 @@ import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../frame/widget
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import ProgressBar from './studyTab/ProgressBar';
 import {allTicked} from './download/centreTab';
-import {coursesOf, cutName, isDownloaded, isObject, learnSpeedOf, parseObject, sourcesOnce, videosOf} from './download/rules';
+import {coursesOf, cutName, firstTap, isDownloaded, learnSpeedOf, parseObject, sourcesOnce, videosOf} from './download/rules';
 import type {DownloadedClass, DownloadedCourse, DownloadedVideo} from './download/types';
 import {SelectBar, DELETE_TITLE, DownloadHeader, NOTHING_TO_DELETE, PICTURES, TickBox} from './download/widgets';
-import {textOf} from '../frame/values';
+import {useLatest} from '../frame/useLatest';
+import {isRecord, textOf} from '../frame/values';
 
 const OFFLINE_TITLE = '当前网络不可用，播放将不计入学时，是否播放';
 
@@ -54,14 +55,13 @@ export default function DownloadSuccessDetailScreen({navigation, route}: Downloa
   const owner = useRequestOwner();
   const [bean] = useState<DownloadedClass>(() => {
     const given = route?.params?.classDetailBean;
-    return isObject(given) ? (given as DownloadedClass) : {};
+    return isRecord(given) ? (given as DownloadedClass) : {};
   });
   const myClassId = textOf(bean.myClassId);
   const [courses, setCourses] = useState<DownloadedCourse[]>([]);
   const [openChoose, setOpenChoose] = useState(false);
   const [chooseAll, setChooseAll] = useState(false);
-  const coursesNow = useRef(courses);
-  coursesNow.current = courses;
+  const coursesNow = useLatest(courses);
   const toast = useRef<ToastHandle>(null);
   const deleteDialog = useRef<CommonTwoBtnDialogHandle>(null);
   const playDialog = useRef<CommonTwoBtnDialogHandle>(null);
@@ -91,11 +91,11 @@ export default function DownloadSuccessDetailScreen({navigation, route}: Downloa
   /** Ticks or unticks the video in every course that holds the same download. */
   function chooseVideo(video: DownloadedVideo) {
     const value = !video.isChoose;
-    const source = String(video.videoSource ?? '');
+    const source = textOf(video.videoSource);
     apply(
       coursesNow.current.map(c => ({
         ...c,
-        videoRPs: (c.videoRPs ?? []).map(v => (String(v.videoSource ?? '') === source ? {...v, isChoose: value} : v)),
+        videoRPs: (c.videoRPs ?? []).map(v => (textOf(v.videoSource) === source ? {...v, isChoose: value} : v)),
       })),
     );
   }
@@ -130,6 +130,23 @@ export default function DownloadSuccessDetailScreen({navigation, route}: Downloa
     }
     deleteDialog.current?.setTitleHint(DELETE_TITLE, '取消', '确定删除');
     deleteDialog.current?._show();
+  }
+
+  /**
+   * Sends the ticked downloads to be deleted, once: their ticks go with them (choose mode stays on), so a second
+   * tap, or a later 删除, does not send them again while the host has not reported the new list yet.
+   */
+  function confirmDelete() {
+    const sources = tickedSources();
+    if (sources.length === 0 || !firstTap('delete', sources)) return;
+    VideoActivity.deleteDownload(JSON.stringify(sources));
+    const gone = new Set(sources);
+    apply(
+      coursesNow.current.map(c => ({
+        ...c,
+        videoRPs: (c.videoRPs ?? []).map(v => (gone.has(textOf(v.videoSource)) ? {...v, isChoose: false} : v)),
+      })),
+    );
   }
 
   function openPlayer(video: DownloadedVideo) {
@@ -184,7 +201,7 @@ export default function DownloadSuccessDetailScreen({navigation, route}: Downloa
         style={styles.fill}
         sections={sections}
         extraData={openChoose}
-        keyExtractor={(item, index) => `${String(item.videoSource ?? '')}-${index}`}
+        keyExtractor={(item, index) => `${textOf(item.videoSource)}-${index}`}
         renderSectionHeader={({section}) => {
           const course = section.course;
           const name = cutName(course.courseName, 15);
@@ -232,10 +249,7 @@ export default function DownloadSuccessDetailScreen({navigation, route}: Downloa
         }}
       />
       {openChoose ? <SelectBar all={chooseAll} onToggleAll={toggleAll} onAction={askDelete} /> : null}
-      <CommonTwoBtnDialog
-        ref={deleteDialog}
-        onSureClick={() => VideoActivity.deleteDownload(JSON.stringify(tickedSources()))}
-      />
+      <CommonTwoBtnDialog ref={deleteDialog} onSureClick={confirmDelete} />
       <CommonTwoBtnDialog
         ref={playDialog}
         onSureClick={() => {

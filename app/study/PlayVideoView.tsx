@@ -10,9 +10,9 @@ import {HostEvents, PlayVideoActivity} from '../frame/host';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {pictureUrl} from '../frame/Url';
 import {useRequestOwner} from '../frame/useRequestOwner';
-import {cutRate, isObject, parseObject} from './download/rules';
+import {cutRate, parseObject} from './download/rules';
 import type {MyClass, MyClassCourseVideo, VideoProgressReport} from './types';
-import {textOf} from '../frame/values';
+import {isRecord, sameId, textOf} from '../frame/values';
 
 export interface PlayVideoViewProps {
   videoInfo?: unknown;
@@ -28,11 +28,10 @@ export default function PlayVideoView({videoInfo, classInfo}: PlayVideoViewProps
   useEffect(() => {
     const subscription = HostEvents.addListener('video_local_progress_json', event => {
       const report = parseObject<VideoProgressReport>(event?.video_local_progress_json);
-      if (!report || String(report.respCode) !== '200') return;
-      const data = isObject(report.attribute) && isObject(report.attribute.data) ? report.attribute.data : null;
-      const reported = data?.videoId;
-      if (reported === null || reported === undefined || textOf(reported) !== textOf(video.videoId)) return;
-      const rate = cutRate(data?.videoLearnRate);
+      if (!report || textOf(report.respCode) !== '200') return;
+      const data = isRecord(report.attribute) && isRecord(report.attribute.data) ? report.attribute.data : null;
+      if (!data || !sameId(data.videoId, video.videoId)) return;
+      const rate = cutRate(data.videoLearnRate);
       if (rate === null) return;
       video.learnSpeed = rate;
       PlayVideoActivity.updateVideoInfo(JSON.stringify(video));

@@ -2,7 +2,8 @@
  * The simulated video downloader of `VideoActivity`. It keeps a queue of video records with their download
  * state (0 not downloaded, 1 downloading, 2 paused, 3 downloaded, 4 failed, 5 waiting), downloads one video at a
  * time with progress ticks, and knows the classes it was handed (by `downloadVideo`, and by the class detail's
- * request to choose videos) so it can list any of them with every video's state. It reports by the events
+ * request to choose videos) so it can list any of them with every video's state. A class is kept whole, as it was
+ * given and as the server describes it (name, picture, last video), and given back whole. It reports by the events
  * `video_download_json` (one video's progress), `video_download_success` (the queue after a change) and
  * `video_download_list` (the downloaded videos changed). Files it writes are named by a hash of `videoSource`,
  * and a delete removes only what it wrote.
@@ -10,6 +11,7 @@
 import {hostEmit} from './log';
 import {isOffline} from './connection';
 import {hashName} from './hash';
+import {hostToken} from './player';
 
 type Json = Record<string, unknown>;
 
@@ -192,6 +194,7 @@ function enqueue(video: Json, myClassId: string | null): void {
   move(record, {state: 5, percent: 0, total: TOTAL});
 }
 
+/** Keeps a class record whole, over what was known of it: every field given replaces the one kept. */
 function rememberClass(klass: Json): string | null {
   const id = klass.myClassId;
   if (id === undefined || id === null || id === '') return null;
@@ -200,13 +203,46 @@ function rememberClass(klass: Json): string | null {
   return key;
 }
 
-/** What `goClassDownloadListActivity` hands the host: the class's compulsory and elective courses. */
+/**
+ * What `goClassDownloadListActivity` hands the host: the class's compulsory and elective courses. The host then
+ * asks the server for the learner's class, as the phone's downloader keeps it, for what the course lists do not
+ * hold (the class's name, picture and last video).
+ */
 export function learnClass(myClassId: string | null, classId: string, compulsoryJson: string, electiveJson: string): void {
   if (!myClassId) return;
   const compulsory = parse(compulsoryJson);
   const elective = parse(electiveJson);
   const list = [...(Array.isArray(compulsory) ? compulsory : []), ...(Array.isArray(elective) ? elective : [])].filter(asRecord);
   rememberClass({...(classes.get(myClassId) ?? {}), myClassId, classId, myClassCourseRPList: list});
+  changed();
+  void describeClass(myClassId);
+}
+
+/**
+ * Asks the server the learner's class and keeps its fields; the courses stay those the class detail handed over
+ * (the server's only where none were). A refusal, a failure or no connection keeps what was known.
+ */
+async function describeClass(myClassId: string): Promise<void> {
+  // Loaded here, once the app runs: the app's server settings are built from the page address at its start.
+  const {Url} = await import('../../app/frame/Url');
+  let answer: {respCode?: unknown; attribute?: {data?: unknown}} | null = null;
+  try {
+    const response = await fetch(`${Url.API_URI_MY_CLASS}?myClassId=${encodeURIComponent(myClassId)}`, {
+      headers: {token: hostToken()},
+    });
+    answer = await response.json();
+  } catch {
+    return;
+  }
+  const described = asRecord(answer?.attribute?.data);
+  if (!answer || String(answer.respCode) !== '200' || !described || String(described.myClassId) !== myClassId) return;
+  const known = classes.get(myClassId) ?? {};
+  const knownCourses = courses(known);
+  rememberClass({
+    ...described,
+    myClassId,
+    myClassCourseRPList: knownCourses.length > 0 ? knownCourses : courses(described),
+  });
   changed();
 }
 

@@ -295,7 +295,7 @@ export async function countWatch(kind: PlayerKind): Promise<Record<string, unkno
     ['watchTime', String(watchTime)],
   ];
   for (const [name, value] of fields) params.append(name, value ?? '');
-  const token = players.online.token || storedToken();
+  const token = hostToken();
   let answer: {respCode?: unknown; respDesc?: unknown; attribute?: {data?: unknown}} | null = null;
   try {
     const response = await fetch(p.countUrl, {
@@ -329,10 +329,11 @@ export function startPlayerClock(): void {
 }
 
 /**
- * The offline player is handed no token: like the phone's host, it counts with the signed-in learner's token from
- * the key-value store (the online player's own token first, when it was given one).
+ * The token the host's own requests carry: the online player's, when the class detail gave it one, else the
+ * signed-in learner's from the key-value store, as the phone's host does (the offline player is handed none).
  */
-function storedToken(): string {
+export function hostToken(): string {
+  if (players.online.token) return players.online.token;
   try {
     const user = JSON.parse(readText('user_json') ?? 'null') as {token?: unknown} | null;
     return user && typeof user.token === 'string' ? user.token : '';

@@ -7,6 +7,8 @@
 import {signedInSeed, type BrowserTest, type BrowserTestContext} from './harness';
 
 const MY_CLASS = 'mc-gxk-1001-1';
+const CLASS_NAME = '公需·数字经济与创新驱动（第1期）';
+const CLASS_PICTURE = '/upload/class/1.png';
 const COUNT = '/cms/my-video/count-timing';
 
 /** Opens the enrolled class from Home and asks its player to download: the download choice opens for it. */
@@ -15,7 +17,7 @@ async function openChoice(ctx: BrowserTestContext) {
   await open({seed: signedInSeed(server, '0')});
   // The tests move the downloads themselves.
   await host.downloader.auto(false);
-  await topActivity().getByText('公需·数字经济与创新驱动（第1期）').click();
+  await topActivity().getByText(CLASS_NAME).click();
   await waitFor(async () => (await host.calls('VideoActivity', 'setVid')).length === 1, 'the class detail to feed the player');
   await host.player.press('download');
   await waitFor(async () => (await host.activities()).length === 3, 'the download activity');
@@ -70,13 +72,21 @@ export const tests: BrowserTest[] = [
       // Finished: it leaves the queue and shows among the downloaded classes.
       await host.downloader.set('0-c1-k1-v2', {state: 3, percent: 100});
       await waitFor(async () => (await row('0-c1-k1-v2').count()) === 0, 'the finished video to leave the queue');
+      // The downloaded class is listed with its name, its picture and the video studied last.
+      const pictureAsks = async () =>
+        (await host.calls('MainActivity', 'loadImage')).filter(([url]) => String(url).endsWith(CLASS_PICTURE)).length;
+      const asked = await pictureAsks();
       await centre.getByText('已下载').click();
-      const downloadedRow = centre.getByText(/^最近学习:/);
+      const downloadedRow = centre.getByText('最近学习:第2讲 实务操作', {exact: true});
       await downloadedRow.waitFor();
+      await centre.getByTestId('downloaded-list').getByText(CLASS_NAME, {exact: true}).waitFor();
+      await waitFor(async () => (await pictureAsks()) > asked, 'the downloaded class to ask for its picture');
       await downloadedRow.click();
 
       const videos = topActivity();
       await videos.getByText('下载该班级其他视频').waitFor();
+      // the title, over the downloaded classes still drawn beneath
+      await waitFor(async () => (await videos.getByText(CLASS_NAME, {exact: true}).count()) === 2, 'the class name as the title');
       await videos.getByText('公需·数字经济与创新驱动·案例...', {exact: true}).waitFor();
       const list = videos.getByTestId('downloaded-videos');
       await list.getByText('第2讲 实务操作').waitFor();
@@ -98,6 +108,7 @@ export const tests: BrowserTest[] = [
       assert.equal(offline.myClassCourseVideoId, 'mc-gxk-1001-1-k1-v2');
       assert.equal(offline.accountId, 'gxk-1001');
       assert.equal(offline.dbNumber, '3');
+      assert.ok(String(offline.poster).endsWith(CLASS_PICTURE), `the poster ${offline.poster}`);
       const [play] = await host.calls('ActivityStarter', 'goPlayVideoActivity');
       assert.deepEqual(play.slice(1, 3), ['PlayVideoView', '3']);
       assert.match(String(play[3]), /\/gxk\/train-api\/cms\/my-video\/count-timing$/);

@@ -134,6 +134,61 @@ describe('the downloading queue', () => {
     expect(screen.queryByText('取消')).toBeNull();
   });
 
+  test.each([
+    ['without its field', {}],
+    ['with null', {video_download_success: null}],
+    ['with the JSON text of null', {video_download_success: 'null'}],
+    ['with a record instead of a list', {video_download_success: JSON.stringify({videoSource: 'src-9'})}],
+    ['with a text that is not JSON', {video_download_success: '[{'}],
+  ])('a queue report %s changes nothing shown', async (_name, payload) => {
+    await openQueue([video('1', 1, {percent: 40}), video('2', 2)]);
+    fireEvent.press(screen.getByText('编辑'));
+    fireEvent.press(screen.getByLabelText('选择视频1'));
+    const told = host.events.filter(e => e.name === 'showDownloadCenter').length;
+    host.emit('video_download_success', payload as {video_download_success: string});
+    expect(row('1').getByText('40%')).toBeTruthy();
+    expect(row('2').getByText('已暂停:')).toBeTruthy();
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.getByLabelText('选择视频1').props.accessibilityState.checked).toBe(true);
+    expect(host.events.filter(e => e.name === 'showDownloadCenter')).toHaveLength(told);
+  });
+
+  test.each([
+    ['a null state', {percent: 60, total: 100, state: null}, '60%', '下载中:', '暂停'],
+    ['no state', {percent: 60, total: 100}, '60%', '下载中:', '暂停'],
+    ['a state that is no number', {percent: 60, total: 100, state: 'x'}, '60%', '下载中:', '暂停'],
+    ['no total', {percent: 60, state: 1}, '60%', '下载中:', '暂停'],
+    ['a null total', {percent: 60, total: null, state: 2}, '60%', '已暂停:', '继续'],
+    ['no percent', {total: 100, state: 2}, '40%', '已暂停:', '继续'],
+    ['amounts that are no numbers', {percent: 'x', total: '', state: 1}, '40%', '下载中:', '暂停'],
+  ])('a progress report with %s keeps what it does not give', async (_name, fields, percent, label, button) => {
+    await openQueue([video('1', 1, {percent: 40, total: 100})]);
+    report('src-1', fields);
+    expect([row('1').queryByText(percent) && percent, row('1').queryByText(label) && label, row('1').queryByText(button) && button]).toEqual([
+      percent,
+      label,
+      button,
+    ]);
+  });
+
+  test('a queue that empties in choose mode ends it: no bottom bar, and the edit text reads 编辑 when rows come back', async () => {
+    await openQueue([video('1', 1), video('2', 1)]);
+    fireEvent.press(screen.getByText('编辑'));
+    fireEvent.press(screen.getByLabelText('选择视频1'));
+    expect(screen.getByText('删除')).toBeTruthy();
+    host.emit('video_download_success', {video_download_success: '[]'});
+    expect(screen.getByText('暂无下载内容哦~')).toBeTruthy();
+    expect(screen.queryByText('删除')).toBeNull();
+    expect(screen.queryByText('全选')).toBeNull();
+
+    host.emit('video_download_success', {video_download_success: JSON.stringify([video('3', 1)])});
+    expect(screen.getByText('编辑')).toBeTruthy();
+    expect(screen.queryByTestId('download_normal')).toBeNull();
+    fireEvent.press(screen.getByText('编辑'));
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.getAllByTestId('download_normal')).toHaveLength(1);
+  });
+
   test('暂停 stops the download at once, without a connection check', async () => {
     host.setConnection({type: 'none'});
     await openQueue([video('1', 1)]);
@@ -197,18 +252,24 @@ describe('the downloading queue', () => {
     expect(calls('deleteDownload')).toEqual([['["src-2"]']]);
   });
 
-  test('a change to mobile data stops every download, with no prompt; Wi-Fi coming back restarts nothing', async () => {
-    host.setConnection({type: 'cellular', metered: true});
-    answer('getDownloadVideoList', []);
+  test.each([
+    ['already on mobile data when the centre opens', 'cellular', [[]]],
+    ['on Wi-Fi when the centre opens', 'wifi', []],
+  ])('mobile data stops every download, with no prompt: %s, and on every change to it', async (_name, atOpen, stopsAtOpen) => {
+    host.setConnection({type: atOpen, metered: atOpen === 'cellular'});
+    answer('getDownloadVideoList', [video('1', 1)]);
     openCentre();
     await pause(0);
-    // the connection at the time of opening is no change
-    expect(calls('stopAll')).toEqual([]);
+    expect(calls('stopAll')).toEqual(stopsAtOpen);
+    // another report of the same kind is no change
+    host.setConnection({type: atOpen, metered: atOpen === 'cellular'});
+    expect(calls('stopAll')).toEqual(stopsAtOpen);
     host.setConnection({type: 'wifi', metered: false});
     host.setConnection({type: 'cellular', metered: true});
-    expect(calls('stopAll')).toEqual([[]]);
+    expect(calls('stopAll')).toEqual([...stopsAtOpen, []]);
+    // Wi-Fi coming back restarts nothing
     host.setConnection({type: 'wifi', metered: false});
-    expect(calls('stopAll')).toEqual([[]]);
+    expect(calls('stopAll')).toHaveLength(stopsAtOpen.length + 1);
     expect(calls('startDownloadOne')).toEqual([]);
     expect(screen.queryByText(METERED)).toBeNull();
   });
@@ -237,8 +298,15 @@ describe('the downloading queue', () => {
     expect(calls('deleteDownload')).toEqual([['["src-1","src-3"]']]);
     expect(screen.getByText('编辑')).toBeTruthy();
     expect(screen.queryByText('删除')).toBeNull();
-    // the rows stay until the downloader reports the queue
+    // the rows stay until the downloader reports the queue, without their ticks: back in choose mode nothing is
+    // ticked, and 删除 does not send them again
     expect(screen.getByText('视频1')).toBeTruthy();
+    fireEvent.press(screen.getByText('编辑'));
+    expect(screen.getAllByTestId('download_normal')).toHaveLength(3);
+    expect(screen.getByText('全选')).toBeTruthy();
+    fireEvent.press(screen.getByText('删除'));
+    expect(screen.queryByText('确定删除已选中的视频吗?')).toBeNull();
+    expect(calls('deleteDownload')).toHaveLength(1);
   });
 
   test('全选 ticks every row and 取消全选 unticks them', async () => {
@@ -319,7 +387,14 @@ describe('the downloaded tab', () => {
     expect(calls('deleteDownload')).toEqual([['["src-a4","src-c1","src-c3"]']]);
     expect(screen.getByText('编辑')).toBeTruthy();
 
+    // the deleted classes lose their ticks
     fireEvent.press(screen.getByText('编辑'));
+    expect(screen.getByLabelText('选择班级a').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByLabelText('选择班级c').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByText('删除'));
+    expect(screen.queryByText('确定删除已选中的视频吗?')).toBeNull();
+    expect(calls('deleteDownload')).toHaveLength(1);
+
     fireEvent.press(screen.getByText('全选'));
     answer('getDownloadClassList', [unmatched]);
     host.emit('video_download_list', {video_download_list: '[]'});
@@ -328,6 +403,23 @@ describe('the downloaded tab', () => {
     expect(screen.queryByText('班级a')).toBeNull();
     expect(screen.getByLabelText('选择班级d').props.accessibilityState.checked).toBe(false);
     expect(screen.getByText('全选')).toBeTruthy();
+  });
+
+  test('a list that empties in choose mode ends it; a list that holds no list changes nothing', async () => {
+    await openDownloaded();
+    fireEvent.press(screen.getByText('编辑'));
+    answer('getDownloadClassList', {not: 'a list'});
+    host.emit('video_download_list', {video_download_list: '[]'});
+    await pause(0);
+    expect(screen.getByText('班级a')).toBeTruthy();
+    expect(screen.getByText('删除')).toBeTruthy();
+
+    answer('getDownloadClassList', [pending]);
+    host.emit('video_download_list', {video_download_list: '[]'});
+    await pause(0);
+    expect(screen.getByText('暂无下载内容哦~')).toBeTruthy();
+    expect(screen.queryByText('删除')).toBeNull();
+    expect(screen.queryByText('编辑')).toBeNull();
   });
 
   test('nothing downloaded: the empty picture, no edit text', async () => {
@@ -386,6 +478,19 @@ test('a centre opened above another does not speak for it: back on top, the lowe
   expect(stackNames()).toEqual(['Below', 'downloadCenter']);
   expect(screen.getByText('视频1')).toBeTruthy();
   expect(screen.getByText('编辑')).toBeTruthy();
+});
+
+test('a centre opened above another does not speak for it: the lower one keeps its edit text meanwhile', async () => {
+  let loads = 0;
+  host.respond('VideoActivity', 'getDownloadVideoList', () => JSON.stringify(loads++ === 0 ? [video('1', 1)] : []));
+  openCentre();
+  await pause(0);
+  act(() => navRef.dispatch(StackActions.push('downloadCenter', {accountId: ''})));
+  await pause(0);
+  // the upper centre's empty queue says "no rows"; only the lower centre, beneath, still shows its edit text
+  expect(host.events.filter(e => e.name === 'showDownloadCenter').map(e => e.payload)).toEqual([true, false]);
+  expect(screen.getAllByText('暂无下载内容哦~', {includeHiddenElements: true})).toHaveLength(1);
+  expect(screen.getAllByText('编辑', {includeHiddenElements: true})).toHaveLength(1);
 });
 
 test('a connection listener and the event listeners end with the centre', async () => {

@@ -7,6 +7,7 @@ import RootContainer from '../../frame/RootContainer';
 import {Url} from '../../frame/Url';
 import ClassDownloadListScreen from '../ClassDownloadListScreen';
 import ClassDownloadTab from '../ClassDownloadTab';
+import DownloadSuccessDetailScreen from '../DownloadSuccessDetailScreen';
 import {answer, calls, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
 import type {MyClass} from '../types';
 
@@ -67,6 +68,7 @@ describe('the bare root', () => {
     expect(ticked('视频3')).toBe(true);
     fireEvent.press(screen.getByText('确定下载'));
     expect(JSON.parse(calls('downloadVideo')[0][1] as string).map((v: {videoSource: string}) => v.videoSource)).toEqual(['src-3']);
+    await pause(0);
   });
 
   test('a row that cannot be ticked does nothing', async () => {
@@ -138,6 +140,7 @@ describe('ticking', () => {
     expect(screen.getByText('已加入下载列表，请至下载中心查看')).toBeTruthy();
 
     expect(calls('getDownloadClassDetail')).toHaveLength(2);
+    await pause(0);
   });
 
   test('after 确定下载 the fresh records are ticked by the preselected video only', async () => {
@@ -159,6 +162,10 @@ describe('ticking', () => {
     fireEvent.press(screen.getByText('确定下载'));
     expect(screen.getByText('请选择要下载的项')).toBeTruthy();
     expect(calls('downloadVideo')).toEqual([]);
+    // it loads again all the same: the ticks of the course boxes go
+    expect(calls('getDownloadClassDetail')).toHaveLength(2);
+    await pause(0);
+    expect([ticked('课程k1'), ticked('课程k2')]).toEqual([false, false]);
   });
 
   test('a course row folds its videos', async () => {
@@ -226,6 +233,40 @@ describe('the route ClassDownloadOther', () => {
     renderStack([{name: 'ClassDownloadOther', params: {itemId: 'my-a'}}], [['ClassDownloadOther', ClassDownloadListScreen]]);
     await pause(0);
     fireEvent.press(screen.getByTestId('img_back'));
+    expect(stackNames()).toEqual(['Below']);
+    expect(finishes()).toEqual([]);
+  });
+});
+
+describe('a route over another screen is never the first screen of its activity', () => {
+  const leaves: [string, () => void][] = [
+    ['the back icon', () => fireEvent.press(screen.getByTestId('img_back'))],
+    ['the back key', () => expect(host.back()).toBe(true)],
+  ];
+
+  test.each(leaves)('ClassDownloadOther from a downloaded class without myClassId: %s pops back to it', async (_name, leave) => {
+    answer('getDownloadClassDetail', null);
+    const bean = klass('x', [course('k1', [video('1', 3)])], {myClassId: undefined});
+    renderStack(
+      [{name: 'downloadSuccessDetail', params: {classDetailBean: bean}}],
+      [
+        ['downloadSuccessDetail', DownloadSuccessDetailScreen],
+        ['ClassDownloadOther', ClassDownloadListScreen],
+      ],
+    );
+    await pause(0);
+    fireEvent.press(screen.getByText('下载该班级其他视频'));
+    expect(stackNames()).toEqual(['Below', 'downloadSuccessDetail', 'ClassDownloadOther']);
+    act(leave);
+    expect(stackNames()).toEqual(['Below', 'downloadSuccessDetail']);
+    expect(finishes()).toEqual([]);
+  });
+
+  test.each(leaves)('the route ClassDownloadList pushed without parameters: %s pops it', async (_name, leave) => {
+    renderStack([{name: 'ClassDownloadList'}], [['ClassDownloadList', ClassDownloadListScreen]]);
+    await pause(0);
+    expect(calls('getDownloadClassDetail')).toEqual([]);
+    act(leave);
     expect(stackNames()).toEqual(['Below']);
     expect(finishes()).toEqual([]);
   });

@@ -2,7 +2,8 @@
 import React from 'react';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {host} from '../../../test/host';
-import {pause} from '../../../test/time';
+import {advance, pause, useFakeClock} from '../../../test/time';
+import {START_GUARD_MS} from '../../frame/host';
 import {Url} from '../../frame/Url';
 import DownloadSuccessDetailScreen from '../DownloadSuccessDetailScreen';
 import {answer, calls, course, klass, navRef, renderStack, stackNames, video} from '../download/__tests__/downloadFixture';
@@ -131,6 +132,12 @@ describe('choose mode', () => {
     expect(calls('deleteDownload')).toEqual([['["src-1","src-3"]']]);
     expect(screen.getByText('取消')).toBeTruthy();
     expect(screen.getByText('删除')).toBeTruthy();
+    // the deleted videos lose their ticks, in every course that holds them; 删除 does not send them again
+    expect(screen.getAllByLabelText('选择视频3').map(b => b.props.accessibilityState.checked)).toEqual([false, false]);
+    expect(screen.getByLabelText('选择第一讲数字经济概...').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByText('删除'));
+    expect(screen.getByText('请选择要删除内容')).toBeTruthy();
+    expect(calls('deleteDownload')).toHaveLength(1);
   });
 
   test('a new downloaded list reloads, expands every course and clears the ticks', async () => {
@@ -149,6 +156,8 @@ describe('choose mode', () => {
 });
 
 describe('offline play', () => {
+  useFakeClock();
+
   const playerArgs = (v: object) => [
     'c-a',
     'PlayVideoView',
@@ -159,15 +168,19 @@ describe('offline play', () => {
     JSON.stringify(listed),
   ];
 
-  test('online, 播放 (or the row) opens the offline player with the video and the class as listed', async () => {
+  test('online, 播放 (or the row) opens the offline player with the video and the class as listed, once per tap', async () => {
     await open();
-    fireEvent.press(videoRow('视频6').getByText('播放'));
+    const play = videoRow('视频6').getByText('播放');
+    fireEvent.press(play);
+    fireEvent.press(play);
     await pause(0);
     expect(host.callsOf('ActivityStarter', 'goPlayVideoActivity')).toEqual([playerArgs(video('6', 3))]);
     expect(Url.COUNT_TIMING).toMatch(/\/cms\/my-video\/count-timing$/);
+    // the row opens it too, once the first opening is over
+    await advance(START_GUARD_MS);
     fireEvent.press(screen.getByText('视频6'));
     await pause(0);
-    expect(host.callsOf('ActivityStarter', 'goPlayVideoActivity')).toHaveLength(2);
+    expect(host.callsOf('ActivityStarter', 'goPlayVideoActivity')).toEqual([playerArgs(video('6', 3)), playerArgs(video('6', 3))]);
   });
 
   test('offline, it asks first; 播放 plays the pressed video, 取消 nothing', async () => {

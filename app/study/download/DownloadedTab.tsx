@@ -10,9 +10,10 @@ import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import NetImage from '../../frame/widgets/NetImage';
 import {allTicked, reportRows, useChooseMode, useReportRowsOnFocus, type CentreTabHandle, type CentreTabProps} from './centreTab';
-import {coursesOf, hasDownloaded, isDownloaded, lastStudiedName, parseArray, sourcesOnce, videosOf} from './rules';
+import {coursesOf, firstTap, hasDownloaded, isDownloaded, lastStudiedName, parseArray, sourcesOnce, videosOf} from './rules';
 import type {DownloadedClass} from './types';
 import {SelectBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, TickBox} from './widgets';
+import {useLatest} from '../../frame/useLatest';
 import {textOf} from '../../frame/values';
 
 /** The `videoSource` of every downloaded video of the ticked classes, in class, course and video order. */
@@ -31,8 +32,8 @@ const DownloadedTab = forwardRef<CentreTabHandle, CentreTabProps>(function Downl
   const [classes, setClasses] = useState<DownloadedClass[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [chooseAll, setChooseAll] = useState(false);
-  const classesNow = useRef(classes);
-  classesNow.current = classes;
+  const classesNow = useLatest(classes);
+  const shownOnce = useRef(false);
   const dialog = useRef<CommonTwoBtnDialogHandle>(null);
   const {openChoose, leaveChooseMode} = useChooseMode(ref, btnEdit);
   useReportRowsOnFocus(navigation, () => (loaded ? classesNow.current.length : null));
@@ -41,16 +42,21 @@ const DownloadedTab = forwardRef<CentreTabHandle, CentreTabProps>(function Downl
     const load = () =>
       VideoActivity.getDownloadClassList(1, text => {
         if (!owner.alive) return;
-        const kept = (parseArray<DownloadedClass>(text) ?? []).filter(hasDownloaded).map(k => ({...k, isChoose: false}));
+        // An answer that holds no list changes nothing shown once a list has been shown.
+        const parsed = parseArray<DownloadedClass>(text);
+        if (parsed === null && shownOnce.current) return;
+        shownOnce.current = true;
+        const kept = (parsed ?? []).filter(hasDownloaded).map(k => ({...k, isChoose: false}));
         setClasses(kept);
         setChooseAll(false);
         setLoaded(true);
         reportRows(kept.length);
+        if (kept.length === 0) leaveChooseMode();
       });
     load();
     const subscription = HostEvents.addListener('video_download_list', () => load());
     return () => subscription.remove();
-  }, [owner]);
+  }, [owner, leaveChooseMode]);
 
   function choose(klass: DownloadedClass) {
     const next = classesNow.current.map(k => (k === klass ? {...k, isChoose: !k.isChoose} : k));
@@ -73,8 +79,13 @@ const DownloadedTab = forwardRef<CentreTabHandle, CentreTabProps>(function Downl
     dialog.current?._show();
   }
 
+  /** Sends the downloaded videos of the ticked classes to be deleted, once; the classes lose their ticks. */
   function confirmDelete() {
-    VideoActivity.deleteDownload(JSON.stringify(downloadedSourcesOf(classesNow.current)));
+    const sources = downloadedSourcesOf(classesNow.current);
+    if (sources.length === 0 || !firstTap('delete', sources)) return;
+    VideoActivity.deleteDownload(JSON.stringify(sources));
+    setClasses(list => list.map(k => (k.isChoose ? {...k, isChoose: false} : k)));
+    setChooseAll(false);
     leaveChooseMode();
   }
 
@@ -106,7 +117,7 @@ const DownloadedTab = forwardRef<CentreTabHandle, CentreTabProps>(function Downl
         style={styles.fill}
         data={classes}
         extraData={openChoose}
-        keyExtractor={(item, index) => `${String(item.myClassId ?? '')}-${index}`}
+        keyExtractor={(item, index) => `${textOf(item.myClassId)}-${index}`}
         renderItem={renderRow}
         ListEmptyComponent={loaded ? EmptyDownloads : null}
       />

@@ -8,10 +8,10 @@ import {Image, ImageBackground, Pressable, StyleSheet, Text, View} from 'react-n
 import {HostEvents, VideoActivity} from '../../frame/host';
 import {Colors} from '../../frame/Colors';
 import ProgressBar from '../studyTab/ProgressBar';
-import {cutName, downloadPercent, parseObject, queueButton, queueLabel} from './rules';
+import {cutName, downloadPercent, parseObject, queueButton, queueLabel, stateOf} from './rules';
 import type {ProgressReport, QueueRecord} from './types';
 import {PICTURES, TickBox} from './widgets';
-import {textOf} from '../../frame/values';
+import {numberOrNull, sameId, textOf} from '../../frame/values';
 
 export interface DownloadingItemProps {
   record: QueueRecord;
@@ -38,11 +38,16 @@ export default function DownloadingItem({record, clickStart, clickReStart, openC
     VideoActivity.setDownloadListener(videoSource);
     const subscription = HostEvents.addListener('video_download_json', event => {
       const report = parseObject<ProgressReport>(event?.video_download_json);
-      if (!report || report.videoSource == null || String(report.videoSource) !== videoSource) return;
+      if (!report || !sameId(report.videoSource, videoSource)) return;
+      // Only the amounts and the state the report gives as numbers replace the shown ones: a report without a
+      // total, or with a null state, leaves the percentage and the button as they were.
+      const percent = numberOrNull(report.percent);
+      const total = numberOrNull(report.total);
+      const state = stateOf(report.state);
       setShown(before => ({
-        percent: report.percent,
-        total: report.total,
-        state: report.state !== undefined && String(report.state) !== String(before.state) ? report.state : before.state,
+        percent: percent ?? before.percent,
+        total: total ?? before.total,
+        state: state !== null && state !== stateOf(before.state) ? state : before.state,
       }));
     });
     return () => subscription.remove();

@@ -12,9 +12,10 @@ import {useRequestOwner} from '../../frame/useRequestOwner';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../../frame/widgets/CommonTwoBtnDialog';
 import DownloadingItem from './DownloadingItem';
 import {allTicked, reportRows, useChooseMode, useReportRowsOnFocus, type CentreTabHandle, type CentreTabProps} from './centreTab';
-import {parseArray} from './rules';
+import {firstTap, parseArray} from './rules';
 import type {QueueRecord} from './types';
 import {SelectBar, DELETE_TITLE, EmptyDownloads, NOTHING_TO_DELETE, NO_NETWORK} from './widgets';
+import {useLatest} from '../../frame/useLatest';
 import {textOf} from '../../frame/values';
 
 const METERED_TITLE = '当前网络为非wifi环境下，下载视频需要耗费一定流量，是否继续下载该班级';
@@ -35,8 +36,7 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
   const owner = useRequestOwner();
   const [queue, setQueue] = useState<Queue>({rows: [], generation: 0});
   const [chooseAll, setChooseAll] = useState(false);
-  const rowsNow = useRef<QueueRecord[]>([]);
-  rowsNow.current = queue.rows;
+  const rowsNow = useLatest(queue.rows);
   const pending = useRef<{kind: Pending; record: QueueRecord} | null>(null);
   const deleteDialog = useRef<CommonTwoBtnDialogHandle>(null);
   const meteredDialog = useRef<CommonTwoBtnDialogHandle>(null);
@@ -44,12 +44,19 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
   const loaded = useRef(false);
   useReportRowsOnFocus(navigation, () => (loaded.current ? rowsNow.current.length : null));
 
+  /**
+   * Shows the queue the downloader gave. An answer or report that holds no list changes nothing shown once the
+   * queue has been shown (before that it shows the empty queue). A queue that empties ends choose mode.
+   */
   function show(text: unknown) {
-    const records = (parseArray<QueueRecord>(text) ?? []).map(r => ({...r, isChoose: false}));
+    const parsed = parseArray<QueueRecord>(text);
+    if (parsed === null && loaded.current) return;
+    const records = (parsed ?? []).map(r => ({...r, isChoose: false}));
     setQueue(q => ({rows: records, generation: q.generation + 1}));
     setChooseAll(false);
     loaded.current = true;
     reportRows(records.length);
+    if (records.length === 0) leaveChooseMode();
   }
 
   useEffect(() => {
@@ -59,13 +66,14 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
     const subscription = HostEvents.addListener('video_download_success', event => {
       show(event?.video_download_success);
     });
-    // The first report is the connection at the time of listening; later reports are changes.
+    // Mobile data stops every download, whether it is there when the tab starts listening (the first report) or
+    // comes later. Another report of mobile data while on it is no change: a download the learner resumed on
+    // mobile data after being asked keeps going.
     let last: string | null = null;
     const stopListening = NetworkStatus.addConnectionListener(info => {
       const before = last;
       last = info.type;
-      if (before === null || before === info.type) return;
-      if (info.type === 'cellular') VideoActivity.stopAll();
+      if (info.type === 'cellular' && before !== 'cellular') VideoActivity.stopAll();
     });
     return () => {
       subscription.remove();
@@ -75,7 +83,10 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
   }, []);
 
   function choose(record: QueueRecord) {
-    const rows = rowsNow.current.map(r => (r === record ? {...r, isChoose: !r.isChoose} : r));
+    tick(rowsNow.current.map(r => (r === record ? {...r, isChoose: !r.isChoose} : r)));
+  }
+
+  function tick(rows: QueueRecord[]) {
     setQueue(q => ({...q, rows}));
     setChooseAll(allTicked(rows, r => !!r.isChoose));
   }
@@ -98,15 +109,22 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
     deleteDialog.current?._show();
   }
 
+  /** Sends the ticked videos to be deleted, once; they lose their ticks, and choose mode ends. */
   function confirmDelete() {
-    VideoActivity.deleteDownload(JSON.stringify(tickedSources()));
+    const sources = tickedSources();
+    if (sources.length === 0 || !firstTap('delete', sources)) return;
+    VideoActivity.deleteDownload(JSON.stringify(sources));
+    tick(rowsNow.current.map(r => (r.isChoose ? {...r, isChoose: false} : r)));
     leaveChooseMode();
   }
 
+  /** Runs the pending action once: a second tap on the same row's 继续 does not hand it over again. */
   function runPending() {
     const action = pending.current;
     if (!action || !owner.alive) return;
+    pending.current = null;
     const videoSource = textOf(action.record.videoSource);
+    if (!firstTap(action.kind === Pending.Resume ? 'resume' : 'redownload', videoSource)) return;
     if (action.kind === Pending.Resume) {
       VideoActivity.startDownloadOne(videoSource);
     } else {
@@ -144,7 +162,7 @@ const DownloadingTab = forwardRef<CentreTabHandle, CentreTabProps>(function Down
         style={styles.fill}
         data={queue.rows}
         extraData={openChoose}
-        keyExtractor={(item, index) => `${queue.generation}-${String(item.videoSource ?? '')}-${index}`}
+        keyExtractor={(item, index) => `${queue.generation}-${textOf(item.videoSource)}-${index}`}
         renderItem={({item}) => (
           <DownloadingItem
             record={item}

@@ -1,7 +1,8 @@
 /** What the download centre gives each of its two tabs, and what a tab offers the centre. */
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {useEffect, useImperativeHandle, useRef, useState, type Ref} from 'react';
+import {useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref} from 'react';
 import {HostEvents} from '../../frame/host';
+import {useLatest} from '../../frame/useLatest';
 
 export interface CentreTabProps {
   /** The centre's edit toggle (the same as its edit text). */
@@ -27,15 +28,14 @@ export function reportRows(count: number): void {
  * again whether it has rows; `rows` answers null until the tab's first load.
  */
 export function useReportRowsOnFocus(navigation: CentreTabProps['navigation'], rows: () => number | null): void {
-  const latest = useRef(rows);
-  latest.current = rows;
+  const latest = useLatest(rows);
   useEffect(() => {
     if (!navigation) return undefined;
     return navigation.addListener('focus', () => {
       const count = latest.current();
       if (count !== null) reportRows(count);
     });
-  }, [navigation]);
+  }, [navigation, latest]);
 }
 
 /** Whether at least one item is ticked and all are. */
@@ -44,19 +44,25 @@ export function allTicked<T>(items: T[], ticked: (item: T) => boolean): boolean 
 }
 
 /**
- * A tab's choose mode, off when the tab is built, with the `edit` the centre calls; `latestEdit` reaches the
- * centre's current `btnEdit` from a dialog's handler.
+ * A tab's choose mode, off when the tab is built, with the `edit` the centre calls. `leaveChooseMode` ends it
+ * through the centre's `btnEdit`, so that the centre's edit text reads "编辑" again; it does nothing while choose
+ * mode is off (a list that empties outside choose mode).
  */
 export function useChooseMode(ref: Ref<CentreTabHandle>, btnEdit: () => void) {
   const [openChoose, setOpenChoose] = useState(false);
-  const latest = useRef({btnEdit, openChoose});
-  latest.current = {btnEdit, openChoose};
+  // Read at once by handlers that run before the next render (a report right after a delete).
+  const on = useRef(false);
+  const edit = useLatest(btnEdit);
   useImperativeHandle(ref, () => ({
     edit(callback) {
-      const next = !latest.current.openChoose;
+      const next = !on.current;
+      on.current = next;
       setOpenChoose(next);
       callback(next);
     },
   }));
-  return {openChoose, leaveChooseMode: () => latest.current.btnEdit()};
+  const leaveChooseMode = useCallback(() => {
+    if (on.current) edit.current();
+  }, [edit]);
+  return {openChoose, leaveChooseMode};
 }

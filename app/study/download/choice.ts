@@ -2,6 +2,7 @@
  * The ticking rules of the download choice. Only videos that are not downloaded or queued (state 0) can be ticked
  * by the learner; the video the class detail was showing may arrive ticked whatever its state.
  */
+import {sameId} from '../../frame/values';
 import {coursesOf, isState, videosOf} from './rules';
 import {DownloadState, type ChoiceClass, type ChoiceCourse, type ChoiceVideo} from './types';
 
@@ -14,7 +15,6 @@ export function isSelectable(video: ChoiceVideo): boolean {
  * downloader may hand back flags of other screens (the class detail's folded courses), so every load sets them.
  */
 export function prepare(klass: ChoiceClass, onclickDownloadID: unknown): ChoiceClass {
-  const preselected = onclickDownloadID === null || onclickDownloadID === undefined ? null : String(onclickDownloadID);
   return {
     ...klass,
     myClassCourseRPList: coursesOf<ChoiceCourse>(klass).map(course => ({
@@ -23,7 +23,7 @@ export function prepare(klass: ChoiceClass, onclickDownloadID: unknown): ChoiceC
       is_show: true,
       videoRPs: videosOf<ChoiceVideo>(course).map(video => ({
         ...video,
-        isSelect: preselected !== null && String(video.videoSource) === preselected,
+        isSelect: sameId(video.videoSource, onclickDownloadID),
       })),
     })),
   };

@@ -2,7 +2,8 @@
 import {cutDecimal, div, floorTo, fractionOf, mul} from '../classDetail/decimal';
 import type {MyClass, MyClassCourse, MyClassCourseVideo} from '../types';
 import {DownloadState} from './types';
-import {numberOrNull, textOf} from '../../frame/values';
+import {allowStart} from '../../frame/host';
+import {isRecord, numberOf, numberOrNull, sameId, textOf} from '../../frame/values';
 
 /** The download state of a value, compared loosely: the text of a number counts alike; missing is null. */
 export const stateOf = numberOrNull;
@@ -68,8 +69,7 @@ export function cutName(name: unknown, max: number): string {
 
 /** A video's learning progress as shown: its `learnSpeed`, 0 when missing. */
 export function learnSpeedOf(video: MyClassCourseVideo): number {
-  const n = numberOrNull(video.learnSpeed);
-  return n === null ? 0 : n;
+  return numberOf(video.learnSpeed);
 }
 
 /** A rate cut to two decimals (45.678 → 45.67), or null when it is no number. */
@@ -79,21 +79,17 @@ export function cutRate(value: unknown): number | null {
 
 export function coursesOf<C extends MyClassCourse = MyClassCourse>(klass: MyClass | null | undefined): C[] {
   const list = klass?.myClassCourseRPList;
-  return Array.isArray(list) ? (list.filter(isObject) as C[]) : [];
+  return Array.isArray(list) ? (list.filter(isRecord) as C[]) : [];
 }
 
 export function videosOf<V extends MyClassCourseVideo = MyClassCourseVideo>(course: MyClassCourse | null | undefined): V[] {
   const list = course?.videoRPs;
-  return Array.isArray(list) ? (list.filter(isObject) as V[]) : [];
+  return Array.isArray(list) ? (list.filter(isRecord) as V[]) : [];
 }
 
 /** Whether a class holds at least one downloaded video in any course. */
 export function hasDownloaded(klass: MyClass): boolean {
   return coursesOf(klass).some(course => videosOf(course).some(isDownloaded));
-}
-
-function same(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
 /**
@@ -105,7 +101,7 @@ export function lastStudiedName(klass: MyClass): string {
   let name = '';
   for (const course of coursesOf(klass)) {
     for (const video of videosOf(course)) {
-      if (same(video.vid, last) || same(video.myClassCourseVideoId, last)) {
+      if (sameId(video.vid, last) || sameId(video.myClassCourseVideoId, last)) {
         name = textOf(video.videoName);
       }
     }
@@ -117,13 +113,10 @@ export function lastStudiedName(klass: MyClass): string {
 export function sourcesOnce(videos: MyClassCourseVideo[]): string[] {
   const seen = new Set<string>();
   for (const video of videos) {
-    if (video.videoSource !== undefined && video.videoSource !== null) seen.add(String(video.videoSource));
+    const source = textOf(video.videoSource);
+    if (source !== '') seen.add(source);
   }
   return [...seen];
-}
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function parse(text: unknown): unknown {
@@ -138,11 +131,19 @@ function parse(text: unknown): unknown {
 /** A host text that should hold a JSON array: its objects, or null when it holds no array. */
 export function parseArray<T>(text: unknown): T[] | null {
   const value = parse(text);
-  return Array.isArray(value) ? (value.filter(isObject) as T[]) : null;
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
 }
 
 /** A host text that should hold a JSON object: the object, or null (the JSON text of null, not JSON, no object). */
 export function parseObject<T>(text: unknown): T | null {
   const value = parse(text);
-  return isObject(value) ? (value as T) : null;
+  return isRecord(value) ? (value as T) : null;
+}
+
+/**
+ * Whether a tap that hands the downloader something (a choice to download, a resume, a delete) may go ahead: the
+ * same hand-over again within a moment is the second tap of a double tap and does nothing.
+ */
+export function firstTap(action: string, subject: unknown): boolean {
+  return allowStart(`download.${action}:${JSON.stringify(subject)}`);
 }
