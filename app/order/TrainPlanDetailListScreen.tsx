@@ -23,7 +23,7 @@ import {studyBar} from '../study/studyTab/rowRules';
 import type {LearnTask} from '../study/types';
 import type {TrainPlanClass} from './types';
 import {classPeriodLine} from './trainplan/classRow';
-import {accountIdOf, idText} from './trainplan/trainPlanApi';
+import {textOf} from '../frame/values';
 import {showListOutcome} from './trainplan/listStates';
 
 /** The filter's options by position; the last one sends no status. */
@@ -62,8 +62,8 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
   const list = usePagedList<TrainPlanClass>({
     url: () => Url.FIND_TRAIN_PLAN_CLASSES,
     params: () => ({
-      accountId: accountIdOf(userRef.current),
-      myLearnTaskId: idText(plan.myLearnTaskId),
+      accountId: textOf(userRef.current?.accountId),
+      myLearnTaskId: textOf(plan.myLearnTaskId),
       studyStatus: filterRef.current === ALL ? undefined : filterRef.current,
     }),
     rowsOf: response => {
@@ -109,7 +109,7 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
         period={classPeriodLine(row, projectType)}
         statusText={row.studyStatusName}
         bar={studyBar(row.studyStatus, row.studySpeed)}
-        onPress={() => openClassDetail(idText(row.classId))}
+        onPress={() => openClassDetail(textOf(row.classId))}
       />
     );
   };
@@ -117,7 +117,7 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
   return (
     <View style={styles.page}>
       <TitleBar
-        title={typeof plan.taskName === 'string' ? plan.taskName : idText(plan.taskName)}
+        title={typeof plan.taskName === 'string' ? plan.taskName : textOf(plan.taskName)}
         img_back={require('../images/img_back.png')}
         mbackgroundColor={Colors.Color_blue}
         mColor="#ffffff"
@@ -139,7 +139,7 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
         testID="train-plan-classes"
         style={styles.list}
         data={list.rows}
-        keyExtractor={(item, index) => `${idText((item as TrainPlanClass | null)?.classId)}-${index}`}
+        keyExtractor={(item, index) => `${textOf((item as TrainPlanClass | null)?.classId)}-${index}`}
         renderItem={renderRow}
         extraData={projectType}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={load} />}

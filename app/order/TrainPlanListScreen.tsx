@@ -24,9 +24,9 @@ import type {LearnTask} from '../study/types';
 
 import TrainPlanDetailListScreen from './TrainPlanDetailListScreen';
 import {TrainPlanPlaceContext, useTrainPlanPlace, type TrainPlanPlace} from './trainplan/TrainPlanPlace';
-import {IN_STACK_MARKER, accountIdOf, idText} from './trainplan/trainPlanApi';
+import {IN_STACK_MARKER} from './trainplan/trainPlanApi';
 import {showListOutcome} from './trainplan/listStates';
-import {isScrolledToEnd, isTrue} from '../frame/values';
+import {isScrolledToEnd, isTrue, textOf} from '../frame/values';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -39,7 +39,7 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
 
   const list = usePagedList<LearnTask>({
     url: () => Url.FIND_TRAIN_PLAN,
-    params: pageNo => ({pageNo, accountId: accountIdOf(userRef.current), pageSize: PAGE_SIZE}),
+    params: pageNo => ({pageNo, accountId: textOf(userRef.current?.accountId), pageSize: PAGE_SIZE}),
     onOutcome: outcome => showListOutcome(outcome, emptyView, toast),
   });
   const listRef = useRef(list);
@@ -68,7 +68,7 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
 
   const buyClass = (plan: LearnTask) => {
     if (activity) {
-      ActivityStarter.goOrderPayInfoActivity('TrainPlanOrderPayInfo', idText(plan.learnYear));
+      ActivityStarter.goOrderPayInfoActivity('TrainPlanOrderPayInfo', textOf(plan.learnYear));
       return;
     }
     // The order screens already open take the year and load its plan.
@@ -90,7 +90,7 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
     // A null in the server's list is drawn as an empty row rather than taking the list down.
     <TrainPlanItem
       itemDate={item ?? {}}
-      accountId={accountIdOf(userRef.current)}
+      accountId={textOf(userRef.current?.accountId)}
       buyClass={buyClass}
       choseClass={choseClass}
       joinStudy={joinStudy}
@@ -113,7 +113,7 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
         testID="train-plan-list"
         style={styles.list}
         data={list.rows}
-        keyExtractor={(item, index) => `${idText((item as LearnTask | null)?.learnTaskId)}-${index}`}
+        keyExtractor={(item, index) => `${textOf((item as LearnTask | null)?.learnTaskId)}-${index}`}
         renderItem={renderRow}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -18,8 +18,8 @@ import type {AccountRecord} from '../../account/types';
 import StudyApi from '../../study/studyApi';
 
 import type {LearnTaskOrderInfo} from '../types';
-import TrainPlanApi, {accountIdOf, idText, isFreePrice} from './trainPlanApi';
-import {descOf, isTrue} from '../../frame/values';
+import TrainPlanApi from './trainPlanApi';
+import {descOf, isTrue, isZeroAmount, textOf} from '../../frame/values';
 
 export interface TaskOrderOptions {
   /** The year of the route parameters, when there is one. */
@@ -77,13 +77,13 @@ export function useTaskOrder(options: TaskOrderOptions): TaskOrder {
       TrainPlanApi.taskCheck(
         owner,
         yearRef.current,
-        accountIdOf(stored),
+        textOf(stored?.accountId),
         response => {
           if (round !== checkRound.current || !isOk(response)) return;
           const data = dataOf(response);
           if (!data || typeof data !== 'object' || Array.isArray(data)) return;
           const record = data as LearnTaskOrderInfo;
-          taskId.current = idText(record.learnTaskId);
+          taskId.current = textOf(record.learnTaskId);
           infoRef.current = record;
           setInfo(record);
         },
@@ -125,12 +125,12 @@ export function useTaskOrder(options: TaskOrderOptions): TaskOrder {
     const done = () => {
       if (round === busyRound.current) busy.current = false;
     };
-    if (isFreePrice(record.favorablePrice)) {
+    if (isZeroAmount(record.favorablePrice)) {
       busy.current = true;
       StudyApi.claimFreePlan(
         owner,
         record.learnTaskId,
-        accountIdOf(user),
+        textOf(user?.accountId),
         response => {
           done();
           // Every screen that hears it takes the claim for a successful payment, this one too.
@@ -145,7 +145,7 @@ export function useTaskOrder(options: TaskOrderOptions): TaskOrder {
     TrainPlanApi.aliPayTask(
       owner,
       taskId.current,
-      accountIdOf(user),
+      textOf(user?.accountId),
       response => {
         done();
         if (!isOk(response)) {
