@@ -4,7 +4,8 @@
  */
 import HttpUtil, {answered, type ApiResponse, type Failure} from '../../frame/HttpUtil';
 import {Url} from '../../frame/Url';
-import SystemUtils from '../../frame/SystemUtils';
+import SystemUtils, {isSignedIn} from '../../frame/SystemUtils';
+import type {AccountRecord} from '../../account/types';
 import {timeOf} from '../../study/classDetail/periods';
 
 type Answer = (response: ApiResponse) => void;
@@ -37,3 +38,11 @@ export function dateText(value: unknown): string {
 }
 
 export default TrainPlanApi;
+
+/**
+ * The signed-in learner as stored at this moment (null when nobody is): read when a page is sent, so that after a
+ * login as someone else the lists ask for the new learner's rows.
+ */
+export function storedLearner(): Promise<AccountRecord | null> {
+  return new Promise(resolve => SystemUtils.getLoginUser(stored => resolve(isSignedIn(stored) ? stored : null)));
+}
