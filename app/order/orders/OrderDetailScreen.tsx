@@ -98,8 +98,8 @@ function DetailPage({navigation, route, plans}: OrderDetailProps & {plans: boole
             ) : (
               <Pressable
                 onPress={() => {
-                  const id = (item as OrderItem).classId;
-                  if (id !== undefined && id !== null) openClassDetail(String(id));
+                  const id = textOf((item as OrderItem).classId);
+                  if (id !== '') openClassDetail(id);
                 }}
                 accessibilityRole="button">
                 <ClassBlock info={(item as OrderItem).orderClassInfoRP} realPay={order.realPay} withSubject />
