@@ -1,7 +1,7 @@
 /** The class checkout against the stand-in server: the stored project, the order information, both payment ways. */
 import React from 'react';
 import {Modal} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {signIn, signInOnServer, useCourseServer} from '../../../test/server';
 import {SECOND_CARD} from '../../../server/data/account';
