@@ -63,3 +63,30 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = textOf(a);
   return x !== '' && x === textOf(b);
 }
+
+/** A decimal amount as servers write it: digits, optionally a point and more digits ("50", "50.00"). */
+const DECIMAL = /^\d+(\.\d+)?$/;
+
+/**
+ * Whether an amount is a real zero: the number 0 or a decimal text of zeros ("0", "0.0", "0.00"). Anything else,
+ * a missing amount included, is not free.
+ */
+export function isZeroAmount(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0;
+  return typeof value === 'string' && /^0+(\.0+)?$/.test(value.trim());
+}
+
+/**
+ * An amount as shown: "￥" and the server's text for a decimal amount (a number as its text), a text that is no
+ * decimal amount ("1,200.00", "50元") exactly as the server gave it, anything else (a flag, a record) as "".
+ */
+export function amountText(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const text = String(value);
+  return DECIMAL.test(text.trim()) ? '￥' + text.trim() : text;
+}
+
+/** A price as shown: "免费" only for a real zero, otherwise the amount as `amountText` shows it. */
+export function priceText(value: unknown): string {
+  return isZeroAmount(value) ? '免费' : amountText(value);
+}

@@ -1,9 +1,11 @@
 /**
  * The checkout of one class (root `OrderPayInfo`, `bussId` = the class id), shown by a host activity of its own.
  * It points `Url` at the stored project, shows the class's order information and hands the payment to the host:
- * WeChat H5 when the edition offers it, else Alipay. After an Alipay hand-off the screen closes at once; after a
- * WeChat H5 hand-off it stays and asks the server for the result on each `checkH5Pay` of the host, closing 500 ms
- * after the first success. A payment tap does nothing while a payment request is under way.
+ * WeChat H5 when the edition offers it, else Alipay, for the account stored when the learner presses (a login in
+ * between may have brought another one). After an Alipay hand-off the screen closes at once. After a WeChat H5
+ * hand-off it stays: each `checkH5Pay` of the host asks the server for the result, and while that payment has no
+ * definite outcome a press asks for the result again instead of making a new order. The screen closes 500 ms after
+ * the first confirmed success. One press is under way at a time; every outcome of its request ends it.
  */
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions} from 'react-native';
@@ -12,7 +14,8 @@ import {dataOf, isOk, type ApiResponse} from '../frame/HttpUtil';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {Url, applyStoredProject, pictureUrl} from '../frame/Url';
 import {Colors} from '../frame/Colors';
-import {useRequestOwner} from '../frame/useRequestOwner';
+import {useAction, type ActionStep} from '../frame/useAction';
+import {ownerFor, useRequestOwner, type RequestOwner} from '../frame/useRequestOwner';
 import DashLine from '../frame/widgets/DashLine';
 import LoadingDialog, {type LoadingDialogHandle} from '../frame/widgets/LoadingDialog';
 import NetImage from '../frame/widgets/NetImage';
@@ -20,36 +23,18 @@ import TitleBar from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import type {AccountRecord} from '../account/types';
 
-import {OrderApi, filled, shown} from './api';
+import {OrderApi, h5ResultOf, orderTextOf, payPageOf} from './api';
 import type {ClassOrderInfo} from './types';
-import {descOf} from '../frame/values';
+import {PAY_FAILED_TEXT, PAY_UNCONFIRMED_TEXT, usePendingPayment} from './usePendingPayment';
+import {amountText, descOf, isRecord, textOf} from '../frame/values';
 
 /** How long "支付成功" stays before the screen closes. */
 export const LEAVE_AFTER_MS = 500;
 export const PAY_SUCCESS_TEXT = '支付成功';
-export const PAY_FAILED_TEXT = '付款失败，请重试';
 
 export interface OrderPayInfoProps {
   /** the class id, as the host passes it; sent unchanged as `classId` */
   bussId?: unknown;
-}
-
-/** The answer's `mwebUrl` inside `attribute.data`, or the empty text. */
-function mwebUrlOf(response: ApiResponse): string {
-  const data = dataOf<{mwebUrl?: unknown}>(response);
-  return data && typeof data === 'object' && typeof data.mwebUrl === 'string' ? data.mwebUrl : '';
-}
-
-/** The Alipay order text of an answer, handed on as it came. */
-function orderTextOf(response: ApiResponse): string {
-  const data = dataOf<unknown>(response);
-  if (typeof data === 'string') return data;
-  return data === undefined || data === null ? '' : JSON.stringify(data);
-}
-
-function returnCodeOf(response: ApiResponse): unknown {
-  const attribute = response.attribute;
-  return attribute && typeof attribute === 'object' ? (attribute as {return_code?: unknown}).return_code : undefined;
 }
 
 export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
@@ -57,11 +42,16 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
   const {width} = useWindowDimensions();
   const toast = useRef<ToastHandle>(null);
   const loading = useRef<LoadingDialogHandle>(null);
-  const account = useRef<AccountRecord | null>(null);
   const [info, setInfo] = useState<ClassOrderInfo | null>(null);
-  /** a payment request is under way */
-  const paying = useRef(false);
-  /** the H5 result check has said "SUCCESS" once; later answers change nothing */
+  const pending = usePendingPayment();
+  const action = useAction({
+    // Refused as signed out: the login opens; the press is over, and whatever it waited for is still open.
+    onSignedOut: () => {
+      loading.current?._close();
+      if (pending.isPending()) toast.current?.show(PAY_UNCONFIRMED_TEXT);
+    },
+  });
+  /** the server has confirmed the H5 payment once; later answers change nothing */
   const paid = useRef(false);
   const leaving = useRef(false);
   const [leaveNow, setLeaveNow] = useState(false);
@@ -81,32 +71,52 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
     if (leaveNow) ActivityStarter.goBack();
   }, [leaveNow]);
 
-  useEffect(() => {
-    const checkH5 = () => {
-      const user = account.current;
-      if (!user) return;
-      OrderApi.payResult(owner, user.accountId, bussId, response => {
-        if (paid.current) return;
-        if (isOk(response) && returnCodeOf(response) === 'SUCCESS') {
-          paid.current = true;
-          toast.current?.show(PAY_SUCCESS_TEXT);
-          leaveTimer.current = setTimeout(leave, LEAVE_AFTER_MS);
-        } else {
-          toast.current?.show(PAY_FAILED_TEXT);
-        }
-      });
-    };
-    const subs = [
-      HostEvents.addListener('checkH5Pay', checkH5),
-      // A payment call refused as signed out never answers; the login frees the payment buttons again.
-      HostEvents.addListener('loginResult', () => {
-        paying.current = false;
-      }),
-    ];
-
+  /** The stored account, read now; `none` when nobody is signed in. */
+  const withAccount = (then: (user: AccountRecord) => void, none: () => void) => {
     SystemUtils.getLoginUser(stored => {
-      if (owner.alive) account.current = isSignedIn(stored) ? stored : null;
+      if (!owner.alive) return;
+      if (isSignedIn(stored)) then(stored);
+      else none();
     });
+  };
+
+  /**
+   * Asks the server whether the H5 payment went through: for a press (`step`) or for a `checkH5Pay` of the host.
+   * Only a confirmed "SUCCESS" is success; a lost or unreadable answer says that the outcome is not known.
+   */
+  const checkResult = (step: ActionStep | null, end: () => void) => {
+    const caller: RequestOwner = step ? step.owner : ownerFor(owner, () => toast.current?.show(PAY_UNCONFIRMED_TEXT));
+    withAccount(user => {
+      OrderApi.payResult(
+        caller,
+        user.accountId,
+        bussId,
+        response => {
+          end();
+          if (paid.current) return;
+          const code = isOk(response) ? h5ResultOf(response) : null;
+          const verdict = pending.settle(code === null ? null : code === 'SUCCESS');
+          if (verdict === 'paid') {
+            paid.current = true;
+            toast.current?.show(PAY_SUCCESS_TEXT);
+            leaveTimer.current = setTimeout(leave, LEAVE_AFTER_MS);
+          } else {
+            toast.current?.show(verdict === 'notPaid' ? PAY_FAILED_TEXT : PAY_UNCONFIRMED_TEXT);
+          }
+        },
+        () => {
+          end();
+          if (!paid.current) toast.current?.show(PAY_UNCONFIRMED_TEXT);
+        },
+      );
+    }, end);
+  };
+  const checkRef = useRef(checkResult);
+  checkRef.current = checkResult;
+
+  useEffect(() => {
+    const sub = HostEvents.addListener('checkH5Pay', () => checkRef.current(null, () => {}));
+
     SystemUtils.getUrlType(stored => {
       if (!owner.alive) return;
       let type = stored;
@@ -117,8 +127,8 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
       if (Url.IS_HOVAL === '0') applyStoredProject(type);
       OrderApi.classOrderInfo(owner, bussId, response => {
         if (isOk(response)) {
-          const data = dataOf<ClassOrderInfo>(response);
-          setInfo(data && typeof data === 'object' && !Array.isArray(data) ? data : {});
+          const data = dataOf<unknown>(response);
+          setInfo(isRecord(data) ? (data as ClassOrderInfo) : {});
         } else {
           toast.current?.show(descOf(response));
         }
@@ -126,53 +136,69 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
     });
 
     return () => {
-      for (const sub of subs) sub.remove();
+      sub.remove();
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
     };
     // The screen reads its class id once, as the host started it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owner]);
 
-  /** Closes the spinner once a payment call has answered. */
-  const settle = () => {
-    paying.current = false;
-    loading.current?._close();
-  };
-  /**
-   * A payment call that failed on the network leaves the spinner up, as one that never answers does: the learner
-   * closes it with the back key and may then pay again.
-   */
-  const failed = () => {
-    paying.current = false;
+  /** The answer of a payment call: the host gets the payment only from a usable order answer. */
+  const handOff = (response: ApiResponse, wechat: boolean) => {
+    if (!isOk(response)) {
+      toast.current?.show(descOf(response));
+      return;
+    }
+    if (wechat) {
+      const page = payPageOf(response);
+      if (page === null) {
+        toast.current?.show(PAY_FAILED_TEXT);
+        return;
+      }
+      pending.start();
+      BlankActivity.startPay(page, PayType.WXH5, Url.WXPAYNAME);
+      return;
+    }
+    const order = orderTextOf(response);
+    if (order === null) {
+      toast.current?.show(PAY_FAILED_TEXT);
+      return;
+    }
+    BlankActivity.startPay(order, PayType.ALIPAY, '');
+    leave();
   };
 
   const pay = () => {
-    if (paying.current || paid.current || leaving.current) return;
-    const user = account.current;
+    if (paid.current || leaving.current) return;
     const wechat = Url.IS_APP_WXH5PAY === '1';
-    const alipay = Url.IS_APP_ALPAY === '1';
-    // Without an account or a payment way there is nothing to start.
-    if (!user || (!wechat && !alipay)) return;
-    paying.current = true;
-    loading.current?._show();
-    if (wechat) {
-      OrderApi.wxH5Pay(owner, bussId, user.accountId, response => {
-        settle();
-        if (isOk(response)) BlankActivity.startPay(mwebUrlOf(response), PayType.WXH5, Url.WXPAYNAME);
-        else toast.current?.show(descOf(response));
-      }, failed);
-    } else {
-      OrderApi.aliPay(owner, bussId, user.accountId, response => {
+    // Without a payment way there is nothing to start.
+    if (!wechat && Url.IS_APP_ALPAY !== '1') return;
+    action.run(step => {
+      loading.current?._show();
+      const end = () => {
+        step.done();
         loading.current?._close();
-        if (isOk(response)) {
-          BlankActivity.startPay(orderTextOf(response), PayType.ALIPAY, '');
-          leave();
-        } else {
-          paying.current = false;
-          toast.current?.show(descOf(response));
-        }
-      }, failed);
-    }
+      };
+      // A payment still out: ask how it ended before anything else.
+      if (pending.isPending()) {
+        checkResult(step, end);
+        return;
+      }
+      withAccount(user => {
+        if (!step.current) return;
+        const send = wechat ? OrderApi.wxH5Pay : OrderApi.aliPay;
+        send(
+          step.owner,
+          bussId,
+          user.accountId,
+          response => {
+            end();
+            handOff(response, wechat);
+          },
+          end,
+        );
+      }, end);
+    });
   };
 
   const ways: {name: string; shown: boolean}[] = [
@@ -199,27 +225,27 @@ export default function OrderPayInfoScreen({bussId}: OrderPayInfoProps) {
             </View>
             <View style={styles.classRow}>
               <NetImage
-                url={filled(info.imagePath) ? pictureUrl(shown(info.imagePath)) : ''}
+                url={textOf(info.imagePath) !== '' ? pictureUrl(textOf(info.imagePath)) : ''}
                 style={[styles.picture, {width: ((width - 30) * 3) / 8}]}
               />
               <View style={styles.classBody}>
                 <Text style={styles.className} numberOfLines={1}>
-                  {shown(info.className)}
+                  {textOf(info.className)}
                 </Text>
                 <Text style={styles.period} numberOfLines={1}>
-                  {'时间：' + shown(info.startTime) + '至' + shown(info.endTime)}
+                  {'时间：' + textOf(info.startTime) + '至' + textOf(info.endTime)}
                 </Text>
               </View>
             </View>
             <View style={styles.panel}>
               <View style={styles.buyRow}>
                 <Text style={styles.panelText}>购买课程</Text>
-                <Text style={styles.panelText}>{shown(info.classHour) + '课时'}</Text>
+                <Text style={styles.panelText}>{textOf(info.classHour) + '课时'}</Text>
               </View>
               <DashLine />
               <View style={styles.totalRow}>
                 <Text style={styles.panelText}>总额</Text>
-                <Text style={styles.total}>{'￥' + shown(info.favorablePrice)}</Text>
+                <Text style={styles.total}>{amountText(info.favorablePrice)}</Text>
               </View>
             </View>
           </ScrollView>

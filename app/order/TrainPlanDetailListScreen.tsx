@@ -1,7 +1,8 @@
 /**
  * The classes of one train plan (`bussId` = the plan as JSON text, an initial property or a route parameter), all
  * in one answer, filtered by study status with the dropdown above the list. A tap opens the class in the host's
- * player activity.
+ * player activity. The classes are asked for the learner stored when the request is sent; a request refused as
+ * signed out frees the list, and after the login a list without rows asks again.
  */
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, ImageBackground, RefreshControl, StyleSheet, View} from 'react-native';
@@ -9,6 +10,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {dataOf} from '../frame/HttpUtil';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {usePagedList} from '../frame/usePagedList';
+import {useLatest} from '../frame/useLatest';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import {Url} from '../frame/Url';
 import {Colors} from '../frame/Colors';
@@ -23,7 +25,8 @@ import {studyBar} from '../study/studyTab/rowRules';
 import type {LearnTask} from '../study/types';
 import type {TrainPlanClass} from './types';
 import {classPeriodLine} from './trainplan/classRow';
-import {accountIdOf, idText} from './trainplan/trainPlanApi';
+import {isRecord, textOf} from '../frame/values';
+import {storedLearner} from './trainplan/trainPlanApi';
 import {showListOutcome} from './trainplan/listStates';
 
 /** The filter's options by position; the last one sends no status. */
@@ -32,11 +35,11 @@ const ALL = 3;
 
 /** The plan of a `bussId`: its JSON text read as an object; anything else gives an empty plan. */
 export function planOf(bussId: unknown): LearnTask {
-  if (bussId && typeof bussId === 'object' && !Array.isArray(bussId)) return bussId as LearnTask;
+  if (isRecord(bussId)) return bussId as LearnTask;
   if (typeof bussId !== 'string') return {};
   try {
     const parsed: unknown = JSON.parse(bussId);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as LearnTask) : {};
+    return isRecord(parsed) ? (parsed as LearnTask) : {};
   } catch {
     return {};
   }
@@ -61,11 +64,14 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
 
   const list = usePagedList<TrainPlanClass>({
     url: () => Url.FIND_TRAIN_PLAN_CLASSES,
-    params: () => ({
-      accountId: accountIdOf(userRef.current),
-      myLearnTaskId: idText(plan.myLearnTaskId),
-      studyStatus: filterRef.current === ALL ? undefined : filterRef.current,
-    }),
+    // The filter as chosen when the request was asked for; the learner as stored when it is sent.
+    params: () => {
+      const studyStatus = filterRef.current === ALL ? undefined : filterRef.current;
+      return storedLearner().then(learner => {
+        if (learner) userRef.current = learner;
+        return {accountId: textOf(learner?.accountId), myLearnTaskId: textOf(plan.myLearnTaskId), studyStatus};
+      });
+    },
     rowsOf: response => {
       const data = dataOf(response);
       return Array.isArray(data) ? data : [];
@@ -74,12 +80,11 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
     canLoadMore: () => false,
     onOutcome: outcome => showListOutcome(outcome, emptyView, toast),
   });
-  const listRef = useRef(list);
-  listRef.current = list;
+  const listRef = useLatest(list);
 
   const load = useCallback(() => {
     if (userRef.current) listRef.current.refresh();
-  }, []);
+  }, [listRef]);
 
   useEffect(() => {
     SystemUtils.getUrlType(type => {
@@ -90,7 +95,7 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
       userRef.current = stored;
       listRef.current.refresh();
     });
-  }, [owner]);
+  }, [owner, listRef]);
 
   const choose = (index: number) => {
     filterRef.current = index;
@@ -109,7 +114,7 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
         period={classPeriodLine(row, projectType)}
         statusText={row.studyStatusName}
         bar={studyBar(row.studyStatus, row.studySpeed)}
-        onPress={() => openClassDetail(idText(row.classId))}
+        onPress={() => openClassDetail(textOf(row.classId))}
       />
     );
   };
@@ -117,7 +122,7 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
   return (
     <View style={styles.page}>
       <TitleBar
-        title={typeof plan.taskName === 'string' ? plan.taskName : idText(plan.taskName)}
+        title={textOf(plan.taskName)}
         img_back={require('../images/img_back.png')}
         mbackgroundColor={Colors.Color_blue}
         mColor="#ffffff"
@@ -139,7 +144,7 @@ export default function TrainPlanDetailListScreen(props: TrainPlanDetailListScre
         testID="train-plan-classes"
         style={styles.list}
         data={list.rows}
-        keyExtractor={(item, index) => `${idText((item as TrainPlanClass | null)?.classId)}-${index}`}
+        keyExtractor={(item, index) => `${textOf((item as TrainPlanClass | null)?.classId)}-${index}`}
         renderItem={renderRow}
         extraData={projectType}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={load} />}

@@ -2,15 +2,18 @@
  * The learner's train plans, one per training year, page by page, each a `TrainPlanItem` row. Shown as the route
  * `TrainPlan` of the main stack, as the route `TrainPlanList` of the payment root's stack, and as the registered
  * root `TrainPlanList` (`bussId` "activity"), which asks the host for what lives in other activities and opens
- * the classes of a plan in a card stack of its own. A successful payment anywhere reloads page 1.
+ * the classes of a plan in a card stack of its own. A successful payment anywhere reloads page 1. Each page is
+ * asked for the learner stored when it is sent; a page refused as signed out frees the list, and after the login
+ * a list without rows asks for page 1 again. A double tap on a row's action opens one screen.
  */
 import React, {useCallback, useEffect, useRef} from 'react';
 import {FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
 import {StackActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {ActivityStarter, HostEvents} from '../frame/host';
+import {ActivityStarter, HostEvents, allowStart} from '../frame/host';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {PAGE_SIZE, usePagedList} from '../frame/usePagedList';
+import {useLatest} from '../frame/useLatest';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import {Url} from '../frame/Url';
 import {Colors} from '../frame/Colors';
@@ -24,9 +27,9 @@ import type {LearnTask} from '../study/types';
 
 import TrainPlanDetailListScreen from './TrainPlanDetailListScreen';
 import {TrainPlanPlaceContext, useTrainPlanPlace, type TrainPlanPlace} from './trainplan/TrainPlanPlace';
-import {IN_STACK_MARKER, accountIdOf, idText} from './trainplan/trainPlanApi';
+import {IN_STACK_MARKER, storedLearner} from './trainplan/trainPlanApi';
 import {showListOutcome} from './trainplan/listStates';
-import {isScrolledToEnd, isTrue} from '../frame/values';
+import {isRecord, isScrolledToEnd, isTrue, textOf} from '../frame/values';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -39,16 +42,19 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
 
   const list = usePagedList<LearnTask>({
     url: () => Url.FIND_TRAIN_PLAN,
-    params: pageNo => ({pageNo, accountId: accountIdOf(userRef.current), pageSize: PAGE_SIZE}),
+    params: async pageNo => {
+      const learner = await storedLearner();
+      if (learner) userRef.current = learner;
+      return {pageNo, accountId: textOf(learner?.accountId), pageSize: PAGE_SIZE};
+    },
     onOutcome: outcome => showListOutcome(outcome, emptyView, toast),
   });
-  const listRef = useRef(list);
-  listRef.current = list;
+  const listRef = useLatest(list);
 
   /** Page 1 again, for the learner read at mount; without one nothing is loaded. */
   const refresh = useCallback(() => {
     if (userRef.current) listRef.current.refresh();
-  }, []);
+  }, [listRef]);
 
   useEffect(() => {
     SystemUtils.getLoginUser(stored => {
@@ -57,10 +63,15 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
       listRef.current.refresh();
     });
     const subscription = HostEvents.addListener('payResult', payload => {
-      if (isTrue(payload?.success)) refresh();
+      if (isTrue(isRecord(payload) ? payload.success : undefined)) refresh();
     });
     return () => subscription.remove();
-  }, [owner, refresh]);
+  }, [owner, refresh, listRef]);
+
+  /** A card-stack push (and what goes with it), once for a double tap. */
+  const once = (route: string, params: object, go: () => void) => {
+    if (allowStart('nav:' + route + JSON.stringify(params))) go();
+  };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (userRef.current && isScrolledToEnd(e)) list.loadMore();
@@ -68,12 +79,15 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
 
   const buyClass = (plan: LearnTask) => {
     if (activity) {
-      ActivityStarter.goOrderPayInfoActivity('TrainPlanOrderPayInfo', idText(plan.learnYear));
+      ActivityStarter.goOrderPayInfoActivity('TrainPlanOrderPayInfo', textOf(plan.learnYear));
       return;
     }
-    // The order screens already open take the year and load its plan.
-    HostEvents.emit('changeOrderStatus', [plan.learnYear, plan]);
-    navigation.navigate('TrainPlanOrderPayInfo', {bussId: IN_STACK_MARKER, year: plan.learnYear, itemBean: plan});
+    const params = {bussId: IN_STACK_MARKER, year: plan.learnYear, itemBean: plan};
+    once('TrainPlanOrderPayInfo', params, () => {
+      // The order screens already open take the year and load its plan.
+      HostEvents.emit('changeOrderStatus', [plan.learnYear, plan]);
+      navigation.navigate('TrainPlanOrderPayInfo', params);
+    });
   };
 
   const choseClass = (plan: LearnTask) => {
@@ -84,13 +98,16 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
     } else ActivityStarter.goNewMain('new');
   };
 
-  const joinStudy = (plan: LearnTask) => navigation.navigate('TrainPlanDetailList', {bussId: JSON.stringify(plan)});
+  const joinStudy = (plan: LearnTask) => {
+    const params = {bussId: JSON.stringify(plan)};
+    once('TrainPlanDetailList', params, () => navigation.navigate('TrainPlanDetailList', params));
+  };
 
   const renderRow = ({item}: {item: LearnTask}) => (
     // A null in the server's list is drawn as an empty row rather than taking the list down.
     <TrainPlanItem
       itemDate={item ?? {}}
-      accountId={accountIdOf(userRef.current)}
+      accountId={textOf(userRef.current?.accountId)}
       buyClass={buyClass}
       choseClass={choseClass}
       joinStudy={joinStudy}
@@ -113,7 +130,7 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
         testID="train-plan-list"
         style={styles.list}
         data={list.rows}
-        keyExtractor={(item, index) => `${idText((item as LearnTask | null)?.learnTaskId)}-${index}`}
+        keyExtractor={(item, index) => `${textOf((item as LearnTask | null)?.learnTaskId)}-${index}`}
         renderItem={renderRow}
         onScroll={onScroll}
         scrollEventThrottle={16}

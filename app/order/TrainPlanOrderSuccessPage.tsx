@@ -7,7 +7,7 @@ import React from 'react';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ActivityStarter} from '../frame/host';
 import OrderSuccessView from './trainplan/OrderSuccessView';
-import {idText} from './trainplan/trainPlanApi';
+import {textOf} from '../frame/values';
 
 export interface TrainPlanOrderSuccessPageProps {
   navigation: NavigationProp<ParamListBase>;
@@ -19,7 +19,7 @@ export interface TrainPlanOrderSuccessPageProps {
 export default function TrainPlanOrderSuccessPage(props: TrainPlanOrderSuccessPageProps) {
   const {navigation, route} = props;
   const addClass = () => {
-    const year = idText('year' in props ? props.year : route?.params?.year);
+    const year = textOf('year' in props ? props.year : route?.params?.year);
     if (year === '') ActivityStarter.goNewMain('new');
     else ActivityStarter.goNewMain('new', year);
   };

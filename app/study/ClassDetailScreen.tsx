@@ -44,7 +44,7 @@ import {
 } from './classDetail/progress';
 import {CourseCard, SectionHeading, TeacherRow, VideoRow, VisitorCourseCard} from './classDetail/rows';
 import {SeekBan} from './classDetail/seekBan';
-import {isFreePrice} from './classDetail/values';
+import {isZeroAmount as isFreePrice} from '../frame/values';
 import type {ClassCourse, ClassDetailRecord, MyClass, MyClassCourse, MyClassCourseVideo, TeacherRecord} from './types';
 import {isRecord, isTrue, textOf as text} from '../frame/values';
 

@@ -7,12 +7,13 @@
  *   cancelled 0-c9;
  * - zyk-2001: paid 1-c1 and 1-c21, awaiting payment 1-c6, cancelled 1-c2.
  *
- * The demo has no real payment. An order counts as paid when the app asks for its Alipay order text or its WeChat
- * H5 payment page, that is when the payment is handed to the host: after an Alipay hand-off the app never asks the
- * server again, and after an H5 hand-off the host tells the screens (`payResult`, on which the class detail
- * reloads) before the checkout asks for the result (`checkH5Pay`). The learner is then enrolled in the class
- * (`enrolLearner`), and the H5 result check answers "SUCCESS".
+ * Payment: asking for an order's Alipay order text or WeChat H5 page makes (or reuses) the learner's order of the
+ * class awaiting payment and a payment of it with an unguessable trade number and the order's amount. The order is
+ * paid only when the payment platform's notice for that trade number and that amount arrives (in the browser host
+ * its pay sheet's "paid" sends it); a cancelled payment leaves the order unpaid and the learner not enrolled. A paid
+ * order enrols its learner in its classes once.
  */
+import {randomBytes} from 'node:crypto';
 import {classDetailOf} from './classdetail';
 import type {ProjectId} from '../core';
 
@@ -63,6 +64,42 @@ function demoOrder(n: number, accountId: string, project: ProjectId, orderStatus
   };
 }
 
+/** One payment of an order, as handed to the host: settled by the payment platform's notice. */
+export interface DemoPayment {
+  tradeNo: string;
+  orderId: string;
+  project: ProjectId;
+  /** the amount the notice must carry: the order's, as a text with two decimals */
+  amount: string;
+  channel: 'alipay' | 'wechat';
+  paid: boolean;
+}
+
+/** A trade number nobody can guess from another one. */
+export function newTradeNo(prefix: string): string {
+  return prefix + randomBytes(12).toString('hex');
+}
+
+/** A new payment of an order. */
+export function newPayment(data: OrderData, order: DemoOrder, channel: DemoPayment['channel']): DemoPayment {
+  const payment: DemoPayment = {
+    tradeNo: newTradeNo(channel === 'alipay' ? 'AP' : 'WX'),
+    orderId: order.orderId,
+    project: order.project,
+    amount: order.realPay,
+    channel,
+    paid: false,
+  };
+  data.payments[payment.tradeNo] = payment;
+  return payment;
+}
+
+/** Whether a notice's amount is the payment's: the same amount in cents, whatever its written form. */
+export function sameAmount(noticed: string | undefined, amount: string | number): boolean {
+  if (noticed === undefined || !/^\d+(\.\d{1,2})?$/.test(noticed.trim())) return false;
+  return Math.round(Number(noticed) * 100) === Math.round(Number(amount) * 100);
+}
+
 export function createOrderData() {
   const orders: DemoOrder[] = [
     demoOrder(1, 'gxk-1001', '0', 1, ['0-c1'], 1),
@@ -80,8 +117,8 @@ export function createOrderData() {
     orders,
     /** the next order number of each project */
     next: {'0': 7, '1': 5} as Record<ProjectId, number>,
-    /** WeChat H5 hand-offs, for the result check: `${accountId}|${classId}` → orderId */
-    h5Waiting: {} as Record<string, string>,
+    /** the payments handed out, by trade number */
+    payments: {} as Record<string, DemoPayment>,
   };
 }
 

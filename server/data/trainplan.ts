@@ -23,8 +23,6 @@ export function createTrainPlanData() {
   return {
     /** out_trade_no → the order */
     orders: {} as Record<string, DemoTaskOrder>,
-    /** The number of the next order. */
-    nextOrder: 1,
   };
 }
 

@@ -1,11 +1,22 @@
 /**
  * The learners' orders and the class payment: the order list by status, cancel, detail, the checkout's class
- * information, the Alipay order text, the WeChat H5 payment page and its result. Every call needs a session of
- * the project; a learner sees and changes only the learner's own orders.
+ * information, the Alipay order text, the WeChat H5 payment page and its result, and the payment platform's notice
+ * of a paid class order. Every call but the notice needs a session of the project; a learner sees and changes only
+ * the learner's own orders.
  */
-import {fail, ok, pageOf, type HandlerContext, type Router} from '../core';
+import {fail, ok, pageOf, type HandlerContext, type ProjectId, type Router} from '../core';
 import {classDetailOf, enrolLearner, enrolledClassId} from '../data/classdetail';
-import {orderRecord, ordersOf, pendingOrder, type DemoOrder} from '../data/order';
+import {newPayment, orderRecord, ordersOf, pendingOrder, sameAmount, type DemoOrder} from '../data/order';
+
+/** Where the payment platform reports a paid class order (below the project's API base). */
+export const CLASS_PAY_NOTIFY_PATH = '/pay/class-pay/notify';
+
+const API_BASES: Record<ProjectId, string> = {'0': '/gxk/train-api', '1': '/zyk/train-api'};
+
+/** The full address of the payment notice of the server that was asked. */
+function notifyUrl(ctx: HandlerContext): string {
+  return `${ctx.origin}${API_BASES[ctx.req.project]}${CLASS_PAY_NOTIFY_PATH}`;
+}
 
 function param(ctx: HandlerContext, name: string): string {
   return ctx.req.query[name] ?? '';
@@ -91,39 +102,72 @@ export function register(router: Router): void {
     });
   });
 
-  // The demo has no Alipay: the order counts as paid as soon as its order text is handed out.
+  // The Alipay order text of the learner's order of the class: paid once the platform's notice arrives.
   router.post('/cms/pay/ali-pay', ctx => {
     const who = payable(ctx);
     if (typeof who === 'string') return fail(who);
     const order = pendingOrder(ctx.state.order, ctx.req.project, who.accountId, who.classId);
-    settle(ctx, order);
-    return ok(
-      `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${order.orderNo}` +
-        `&total_amount=${order.realPay}&subject=${encodeURIComponent(classOf(ctx)?.base.className ?? '')}`,
-    );
+    const payment = newPayment(ctx.state.order, order, 'alipay');
+    const biz = JSON.stringify({
+      out_trade_no: payment.tradeNo,
+      total_amount: payment.amount,
+      subject: classOf(ctx)?.base.className ?? '',
+      product_code: 'QUICK_MSECURITY_PAY',
+    });
+    const fields: [string, string][] = [
+      ['app_id', '2021000000000000'],
+      ['biz_content', biz],
+      ['charset', 'utf-8'],
+      ['method', 'alipay.trade.app.pay'],
+      ['notify_url', notifyUrl(ctx)],
+      ['sign_type', 'RSA2'],
+      ['version', '1.0'],
+      ['sign', 'stand-in'],
+    ];
+    return ok(fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&'));
   });
 
+  // The WeChat H5 page of the learner's order of the class, on the project's site; paid once the notice arrives.
   router.post('/cms/wechat/h5-pay', ctx => {
     const who = payable(ctx);
     if (typeof who === 'string') return fail(who);
     const order = pendingOrder(ctx.state.order, ctx.req.project, who.accountId, who.classId);
-    // As for Alipay, the demo counts the order paid once it is handed to the host: the host tells the screens
-    // (payResult) before the checkout asks for the result, and the class detail reloads on that at once.
-    settle(ctx, order);
-    ctx.state.order.h5Waiting[`${who.accountId}|${who.classId}`] = order.orderId;
+    const payment = newPayment(ctx.state.order, order, 'wechat');
     const site = ctx.req.project === '0' ? 'gxk' : 'zyk';
-    return ok({mwebUrl: `${ctx.origin}/${site}/pay/h5?orderNo=${order.orderNo}`});
+    const query = new URLSearchParams({out_trade_no: payment.tradeNo, total_fee: payment.amount, notify_url: notifyUrl(ctx)});
+    return ok({mwebUrl: `${ctx.origin}/${site}/pay/h5?${query}`});
   });
 
-  // "SUCCESS" once the learner's H5 order of the class has been handed off (and so, in the demo, paid).
+  // "SUCCESS" once an order of the learner holding the class has been paid; "NOTPAY" otherwise.
   router.get('/cms/wechat/pay-result', ctx => {
     const accountId = param(ctx, 'accountId');
     const classId = param(ctx, 'classId');
-    const waiting = accountId === ctx.account?.accountId ? ctx.state.order.h5Waiting[`${accountId}|${classId}`] : undefined;
-    const order = waiting ? ctx.state.order.orders.find(o => o.orderId === waiting) : undefined;
-    const paid = !!order && order.orderStatus === 1;
-    return {respCode: '200', respDesc: paid ? '支付成功' : '未支付', attribute: {return_code: paid ? 'SUCCESS' : 'FAIL'}};
+    const paid =
+      accountId === ctx.account?.accountId &&
+      ctx.state.order.orders.some(
+        o => o.project === ctx.req.project && o.accountId === accountId && o.orderStatus === 1 && o.classIds.includes(classId),
+      );
+    return {respCode: '200', respDesc: paid ? '支付成功' : '未支付', attribute: {return_code: paid ? 'SUCCESS' : 'NOTPAY'}};
   });
+
+  // The payment platform's notice: only a known trade number of this project with its own amount settles it, once.
+  router.post(
+    CLASS_PAY_NOTIFY_PATH,
+    ctx => {
+      const payment = ctx.state.order.payments[param(ctx, 'out_trade_no')];
+      if (!payment || payment.project !== ctx.req.project) return fail('订单不存在');
+      const noticed = ctx.req.query.total_amount ?? ctx.req.query.total_fee;
+      if (!sameAmount(noticed, payment.amount)) return fail('金额不符');
+      if (param(ctx, 'trade_status') !== 'TRADE_SUCCESS') return ok(null);
+      const order = ctx.state.order.orders.find(o => o.orderId === payment.orderId);
+      if (!payment.paid && order && order.orderStatus === 0) {
+        payment.paid = true;
+        settle(ctx, order);
+      }
+      return ok(null);
+    },
+    {public: true},
+  );
 
   router.page('/gxk/pay/h5', 'text/html; charset=utf-8', PAY_PAGE);
   router.page('/zyk/pay/h5', 'text/html; charset=utf-8', PAY_PAGE);

@@ -5,6 +5,7 @@
  */
 import {fail, ok, type HandlerContext, type ProjectId, type Router} from '../core';
 import {alipayOrderText, markPlanBought, planPeriod, type DemoTaskOrder} from '../data/trainplan';
+import {newTradeNo, sameAmount} from '../data/order';
 import type {DemoStudyRow} from '../data/study';
 import {catalogueClasses} from '../data/catalogue';
 
@@ -106,7 +107,7 @@ export function register(router: Router): void {
     if (!(plan.favorablePrice > 0)) return fail('该培训计划免费，无需支付');
     const data = ctx.state.trainplan;
     const order: DemoTaskOrder = {
-      outTradeNo: `TP${String(data.nextOrder++).padStart(8, '0')}`,
+      outTradeNo: newTradeNo('TP'),
       accountId: id,
       project: ctx.req.project,
       learnTaskId: plan.learnTaskId,
@@ -118,12 +119,14 @@ export function register(router: Router): void {
     return ok(alipayOrderText(order, plan.taskName, notifyUrl(ctx)));
   });
 
-  // The payment platform's notice of a paid order: the plan becomes the learner's.
+  // The payment platform's notice of a paid order: only a known trade number of this project with the order's own
+  // amount counts; the plan becomes the learner's.
   router.post(
     TASK_PAY_NOTIFY_PATH,
     ctx => {
       const order = ctx.state.trainplan.orders[ctx.req.query.out_trade_no ?? ''];
       if (!order || order.project !== ctx.req.project) return fail('订单不存在');
+      if (!sameAmount(ctx.req.query.total_amount, order.amount)) return fail('金额不符');
       if (ctx.req.query.trade_status !== 'TRADE_SUCCESS') return ok(null);
       if (!order.paid) {
         order.paid = true;

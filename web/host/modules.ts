@@ -53,40 +53,60 @@ export function pendingPayment(): PendingPay | null {
   return pendingPay ? {...pendingPay} : null;
 }
 
-/** Answers the open payment as the host would: `payResult`, and `checkH5Pay` for WeChat H5. */
+/** The host's answer to a payment: `payResult`, and `checkH5Pay` for WeChat H5. */
+function answerPayment(pay: PendingPay, success: boolean): void {
+  hostEmit('payResult', {success: !!success});
+  if (Number(pay.payType) === 1) hostEmit('checkH5Pay', {});
+}
+
+/**
+ * Answers the open payment as the host would. A paid one is first reported to the course server, as the payment
+ * platform would (the notice address in the Alipay order text or the H5 page's address), then to the app; a
+ * cancelled one only to the app.
+ */
 export function finishPayment(success: boolean): boolean {
   const pay = pendingPay;
   if (!pay) return false;
   pendingPay = null;
   payChanged();
-  const answer = () => {
-    hostEmit('payResult', {success: !!success});
-    if (Number(pay.payType) === 1) hostEmit('checkH5Pay', {});
-  };
-  // A paid Alipay order: as the payment platform would, tell the course server first (its notify address in the
-  // order text), then the app.
-  const notice = success && Number(pay.payType) === 2 ? alipayNotice(String(pay.payload ?? '')) : null;
+  const answer = () => answerPayment(pay, success);
+  const notice = success ? paymentNotice(pay) : null;
   if (notice) void notice.then(answer, answer);
   else answer();
   return true;
 }
 
-/** The payment platform's notice of a paid Alipay order, sent only to a notify address on this machine. */
-function alipayNotice(orderText: string): Promise<unknown> | null {
-  const order = new URLSearchParams(orderText);
-  const url = order.get('notify_url');
-  let outTradeNo: unknown;
-  try {
-    outTradeNo = (JSON.parse(order.get('biz_content') ?? '{}') as {out_trade_no?: unknown}).out_trade_no;
-  } catch {
-    return null;
+const LOOPBACK_URL = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
+/** The payment platform's notice of a paid order, sent only to a notify address on this machine. */
+function paymentNotice(pay: PendingPay): Promise<unknown> | null {
+  const text = String(pay.payload ?? '');
+  let url: string | null;
+  let fields: Record<string, string>;
+  if (Number(pay.payType) === 1) {
+    // WeChat H5: the page's own address carries the trade number, the amount and the notice address.
+    let page: URL;
+    try {
+      page = new URL(text);
+    } catch {
+      return null;
+    }
+    url = page.searchParams.get('notify_url');
+    fields = {out_trade_no: page.searchParams.get('out_trade_no') ?? '', total_fee: page.searchParams.get('total_fee') ?? ''};
+  } else {
+    const order = new URLSearchParams(text);
+    url = order.get('notify_url');
+    let biz: {out_trade_no?: unknown; total_amount?: unknown};
+    try {
+      biz = JSON.parse(order.get('biz_content') ?? '{}');
+    } catch {
+      return null;
+    }
+    fields = {out_trade_no: String(biz.out_trade_no ?? ''), total_amount: String(biz.total_amount ?? '')};
   }
-  if (!url || typeof outTradeNo !== 'string' || !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url)) return null;
-  return fetch(url, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/x-www-form-urlencoded'},
-    body: `out_trade_no=${encodeURIComponent(outTradeNo)}&trade_status=TRADE_SUCCESS`,
-  });
+  if (!url || !fields.out_trade_no || !LOOPBACK_URL.test(url)) return null;
+  const body = new URLSearchParams({...fields, trade_status: 'TRADE_SUCCESS'}).toString();
+  return fetch(url, {method: 'POST', headers: {'Content-Type': 'application/x-www-form-urlencoded'}, body});
 }
 
 // ---- notes shown in the host's chrome ------------------------------------------------------------------------
@@ -185,8 +205,14 @@ export function createHostModules(): HostModules {
       later(() => hostEmit('loginResult', {result: true}));
     },
     startPay(payload: string, payType: number, extra?: string) {
-      pendingPay = {payload, payType: Number(payType)};
-      if (extra !== undefined) pendingPay.extra = extra;
+      const pay: PendingPay = {payload, payType: Number(payType)};
+      if (extra !== undefined) pay.extra = extra;
+      // One payment at a time: a second one while the first is still open fails; the first keeps waiting.
+      if (pendingPay) {
+        later(() => answerPayment(pay, false));
+        return;
+      }
+      pendingPay = pay;
       payChanged();
     },
   });

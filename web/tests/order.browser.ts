@@ -2,7 +2,9 @@
  * Orders and class payment in the browser host: a signed-in learner opens Mine → "我的订单", sees the status tabs
  * and the orders, opens a paid order's detail and cancels an unpaid order; from a paid class's detail the learner
  * buys the class through the checkout activity and the host's pay sheet, by Alipay and, in an edition with WeChat
- * H5 payment, by WeChat H5, after which the class detail shows the class as the learner's.
+ * H5 payment, by WeChat H5, after which the class detail shows the class as the learner's. The pay sheet's "paid"
+ * tells the course server first, as the payment platform would; nothing else pays an order. An H5 payment whose
+ * first result check is lost is asked about again by "去支付": one order, one payment, the class enrolled once.
  */
 import {signedInSeed, type BrowserTest, type BrowserTestContext} from './harness';
 
@@ -10,6 +12,8 @@ const LIST = '/cms/order/find-my-order';
 const CANCEL = '/cms/order/cancel-my-order';
 const MY_CLASS = '/class/my-class';
 const RESULT = '/cms/wechat/pay-result';
+const H5 = '/cms/wechat/h5-pay';
+const NOTICE = '/pay/class-pay/notify';
 
 /** From the class detail of 0-c6 to the checkout activity, and the checkout's class information. */
 async function openCheckout({open, host, server, topActivity, assert, waitFor}: BrowserTestContext, edition?: Record<string, unknown>) {
@@ -89,7 +93,7 @@ export const tests: BrowserTest[] = [
       const pending = await waitFor(() => host.pay.pending(), 'the pay sheet');
       assert.equal(pending.payType, 2);
       assert.equal(pending.extra, '');
-      assert.match(pending.payload, /out_trade_no=20260100006/);
+      assert.match(JSON.parse(new URLSearchParams(pending.payload).get('biz_content') ?? '{}').out_trade_no, /^AP[0-9a-f]{24}$/);
       // The checkout closes at once; the pay sheet's answer reaches the class detail.
       await waitFor(async () => (await host.activities()).length === 2, 'the checkout to close');
       assert.equal(await host.pay.finish(true), true);
@@ -105,13 +109,45 @@ export const tests: BrowserTest[] = [
       await checkout.getByText('微信', {exact: true}).click();
       const pending = await waitFor(() => host.pay.pending(), 'the pay sheet');
       assert.equal(pending.payType, 1);
-      assert.match(pending.payload, /^http:\/\/127\.0\.0\.1:\d+\/gxk\/pay\/h5\?orderNo=20260100006$/);
+      assert.match(pending.payload, /^http:\/\/127\.0\.0\.1:\d+\/gxk\/pay\/h5\?out_trade_no=WX[0-9a-f]{24}&/);
       assert.match(String(pending.extra), /^http:\/\/127\.0\.0\.1:\d+\/(gxk|zyk)$/);
       assert.equal((await host.activities()).length, 3);
       await host.pay.finish(true);
       await topActivity().getByText('支付成功').waitFor();
       assert.equal(server.requests(RESULT).length, 1);
       await classBought(ctx);
+    },
+  },
+  {
+    name: 'an H5 payment whose first result check is lost: "去支付" asks again; one order, one payment, enrolled once',
+    async run(ctx) {
+      const {host, server, topActivity, assert, waitFor, allowConsoleError} = ctx;
+      allowConsoleError(/status of 502/);
+      const checkout = await openCheckout(ctx, {IS_APP_WXH5PAY: '1'});
+      const ordersOfClass = () =>
+        server.state.order.orders.filter(o => o.accountId === 'gxk-1001' && o.classIds.includes('0-c6'));
+      await checkout.getByText('去支付').click();
+      await waitFor(() => host.pay.pending(), 'the pay sheet');
+      // The learner pays; the answer to the app's first question is lost on the way (a gateway's error page: a
+      // dropped connection would be retried by the browser itself).
+      server.script(RESULT, {status: 502, raw: '<html>502 Bad Gateway</html>', times: 1});
+      assert.equal(await host.pay.finish(true), true);
+      await waitFor(() => server.requests(RESULT).length === 1, 'the first result check');
+      await checkout.getByText(/暂未确认支付结果/).waitFor();
+      assert.equal(await checkout.getByText('付款失败，请重试').count(), 0);
+      assert.equal((await host.activities()).length, 3);
+
+      // "去支付" asks how the payment ended before anything else: it was paid.
+      await checkout.getByRole('button', {name: '去支付'}).click();
+      await topActivity().getByText('支付成功').waitFor();
+      await classBought(ctx);
+      assert.equal(server.requests(H5).length, 1, 'one payment asked for');
+      assert.equal(server.requests(RESULT).length, 2);
+      assert.equal(server.requests(NOTICE).length, 1, 'one payment made');
+      assert.equal((await host.calls('BlankActivity', 'startPay')).length, 1);
+      assert.equal(ordersOfClass().length, 1, 'one order');
+      const enrolments = Object.values(server.state.classes.enrolments).filter(e => e.accountId === 'gxk-1001' && e.classId === '0-c6');
+      assert.equal(enrolments.length, 1, 'enrolled once');
     },
   },
 ];

@@ -46,7 +46,7 @@ export const tests: BrowserTest[] = [
       assert.equal(order.get('notify_url'), server.bases().api1 + TASK_PAY_NOTIFY_PATH);
       assert.equal(await host.pay.finish(true), true);
       await waitFor(() => server.requests(TASK_PAY_NOTIFY_PATH).length === 1, 'the payment notice');
-      assert.deepEqual(server.requests(TASK_PAY_NOTIFY_PATH)[0].query, {out_trade_no: outTradeNo, trade_status: 'TRADE_SUCCESS'});
+      assert.deepEqual(server.requests(TASK_PAY_NOTIFY_PATH)[0].query, {out_trade_no: outTradeNo, total_amount: '150.00', trade_status: 'TRADE_SUCCESS'});
       assert.deepEqual(server.state.catalogue.plans['zyk-2001'], [2027, 2028]);
 
       await topActivity().getByText('恭喜您，支付成功！').waitFor();

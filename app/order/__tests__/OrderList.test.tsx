@@ -143,6 +143,44 @@ describe('tabs and cards', () => {
   });
 });
 
+// Up to ten rows at a time: the list draws its first ten at once.
+test.each([
+  [
+    'real zeros and decimals',
+    [
+      [0, '免费'],
+      ['0', '免费'],
+      ['0.0', '免费'],
+      ['0.00', '免费'],
+      ['50.00', '￥50.00'],
+      [12, '￥12'],
+    ],
+  ],
+  [
+    'texts that are no decimal amount, and values that are no text',
+    [
+      ['1,200.00', '1,200.00'],
+      ['￥50', '￥50'],
+      ['50元', '50元'],
+      ['Infinity', 'Infinity'],
+      ['0x10', '0x10'],
+      [true, ''],
+      [null, ''],
+    ],
+  ],
+] as [string, [unknown, string][]][])('amounts: %s; "免费" stands only for a real zero', async (_kind, amounts) => {
+  scriptList(amounts.map(([realPay], i) => order({orderId: `m${i}`, realPay: realPay as string}, [`金额班${i}`])));
+  await opened();
+  await until(() => screen.getByText('金额班0'));
+  const shown = amounts.map((_a, i) => {
+    // The name's row holds the name and, at its right, the price.
+    let row = screen.getByText(`金额班${i}`);
+    while (within(row).UNSAFE_queryAllByType(Text).length < 2) row = row.parent!;
+    return within(row).UNSAFE_queryAllByType(Text)[1].props.children;
+  });
+  expect(shown).toEqual(amounts.map(([, text]) => text));
+});
+
 describe('list states', () => {
   test('an empty first page shows "暂无数据"', async () => {
     scriptList([]);
@@ -174,37 +212,42 @@ describe('list states', () => {
 
   const toEnd = () => scrollToEnd('order-list');
 
-  test.each([
-    ['page 1', false],
-    ['a next page', true],
-  ])('%s refused as signed out leaves the list waiting until the login, which asks for page 1 anew', async (_name, next) => {
-    const many = Array.from({length: 10}, (_, i) => order({orderId: `p${i}`}, [`班级${i}`]));
-    if (next) {
-      scriptList(many, {times: 1});
-      await opened();
-      server.script(LIST, {code: '402', times: 1});
-      toEnd();
-    } else {
-      server.script(LIST, {code: '402', times: 1});
-      signIn(server);
-      renderOrders();
-    }
-    const sent = next ? 2 : 1;
+  test('page 1 refused as signed out frees the list; once the learner has signed in it asks for page 1 anew, once', async () => {
+    server.script(LIST, {code: '402', times: 1});
+    signIn(server);
+    renderOrders();
     await until(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1));
-    expect(server.requests(LIST)).toHaveLength(sent);
+    await until(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(server.requests(LIST)).toHaveLength(1);
     // A login that failed changes nothing.
     host.emit('loginResult', {result: false});
     await pause(150);
-    expect(server.requests(LIST)).toHaveLength(sent);
+    expect(server.requests(LIST)).toHaveLength(1);
     host.emit('loginResult', {result: true});
-    await until(() => expect(server.requests(LIST)).toHaveLength(sent + 1));
+    await until(() => expect(server.requests(LIST)).toHaveLength(2));
     expect(lastParams()[0]).toEqual(['pageNo', '1']);
     await until(() => expect(rows()).toHaveLength(6));
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    // The list is free again: a later login asks nothing more.
+    // The list shows its rows: a later login asks nothing more.
     host.emit('loginResult', {result: true});
     await pause(150);
-    expect(server.requests(LIST)).toHaveLength(sent + 1);
+    expect(server.requests(LIST)).toHaveLength(2);
+  });
+
+  test('a next page refused as signed out frees the list and keeps its rows; the next scroll asks for the same page', async () => {
+    const many = Array.from({length: 10}, (_, i) => order({orderId: `p${i}`}, [`班级${i}`]));
+    scriptList(many, {times: 1});
+    await opened();
+    server.script(LIST, {code: '402', times: 1});
+    toEnd();
+    await until(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1));
+    host.emit('loginResult', {result: true});
+    await pause(150);
+    expect(server.requests(LIST)).toHaveLength(2);
+    expect(rows()).toHaveLength(10);
+    scriptList([order({orderId: 'p10'}, ['班级10'])], {times: 1});
+    toEnd();
+    await until(() => expect(rows()).toHaveLength(11));
+    expect(server.requests(LIST).map(r => r.query.pageNo)).toEqual(['1', '2', '2']);
   });
 });
 
@@ -219,6 +262,13 @@ describe('taps, cancel and reloads', () => {
     host.emit('payResult', {success: true});
     await until(() => expect(server.requests(LIST)).toHaveLength(2));
     expect(lastParams()[0]).toEqual(['pageNo', '1']);
+  });
+
+  test('a double tap on an unpaid class order opens one checkout', async () => {
+    await opened();
+    fireEvent.press(screen.getByText('公需·绿色低碳发展（第1期）'));
+    fireEvent.press(screen.getByText('公需·绿色低碳发展（第1期）'));
+    expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toEqual([['OrderPayInfo', '0-c6']]);
   });
 
   test('a paid order opens its detail with its id', async () => {

@@ -1,12 +1,15 @@
 /** The class checkout against the stand-in server: the stored project, the order information, both payment ways. */
 import React from 'react';
 import {Modal} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
-import {signIn, useCourseServer} from '../../../test/server';
+import {signIn, signInOnServer, useCourseServer} from '../../../test/server';
+import {SECOND_CARD} from '../../../server/data/account';
 import {Url} from '../../frame/Url';
-import OrderPayInfoScreen, {LEAVE_AFTER_MS} from '../OrderPayInfoScreen';
+import OrderPayInfoScreen, {LEAVE_AFTER_MS, PAY_SUCCESS_TEXT as PAY_SUCCESS} from '../OrderPayInfoScreen';
 import {advance, pause, until, useFakeClock} from '../../../test/time';
+import {PAY_FAILED_TEXT, PAY_UNCONFIRMED_TEXT} from '../usePendingPayment';
+import {notifyPaid} from './payments';
 
 const server = useCourseServer();
 useFakeClock();
@@ -19,6 +22,12 @@ const RESULT = '/cms/wechat/pay-result';
 
 const goBacks = () => host.callsOf('ActivityStarter', 'goBack').length;
 const spinnerUp = () => screen.UNSAFE_queryAllByType(Modal).some(m => m.props.visible);
+const payCalls = () => host.callsOf('BlankActivity', 'startPay') as [string, number, string][];
+const orderOf = (orderId: string) => server.state.order.orders.find(o => o.orderId === orderId)!;
+const ordersOfClass = (accountId: string, classId: string) =>
+  server.state.order.orders.filter(o => o.accountId === accountId && o.classIds.includes(classId));
+/** A tap on the button, or on the first payment row. */
+const press = (what = '去支付') => fireEvent.press(screen.getByText(what));
 
 async function open(classId = '0-c6') {
   const view = render(<OrderPayInfoScreen bussId={classId} />);
@@ -78,12 +87,12 @@ describe('opening', () => {
     server.script(INFO, {attribute: {data: 'nonsense'}});
     await open();
     screen.getByText('课时');
-    screen.getByText('￥');
+    screen.getByText('总额');
   });
 });
 
 describe('Alipay', () => {
-  test('the host receives the order text, 2 and the empty text, and the screen closes at once without a toast', async () => {
+  test('the host receives the order text, 2 and the empty text, the screen closes at once; only the platform\'s notice pays', async () => {
     const user = signIn(server);
     await open();
     // The host's back action would close a spinner still up instead of the activity.
@@ -92,79 +101,113 @@ describe('Alipay', () => {
       spinnerAtLeave = spinnerUp();
       return undefined;
     });
-    fireEvent.press(screen.getByText('去支付'));
+    press();
     expect(spinnerUp()).toBe(true);
-    await until(() => expect(host.callsOf('BlankActivity', 'startPay')).toHaveLength(1));
+    await until(() => expect(payCalls()).toHaveLength(1));
     const [ali] = server.requests(ALI);
     expect(ali.params).toEqual([
       ['classId', '0-c6'],
       ['accountId', user.accountId],
     ]);
-    const [[text, payType, extra]] = host.callsOf('BlankActivity', 'startPay') as [string, number, string][];
-    expect(text).toMatch(/^app_id=.*out_trade_no=/);
+    const [[text, payType, extra]] = payCalls();
+    expect(text).toMatch(/^app_id=.*biz_content=/);
     expect([payType, extra]).toEqual([2, '']);
     await until(() => expect(goBacks()).toBe(1));
     expect(spinnerAtLeave).toBe(false);
-    expect(screen.queryByText('支付成功')).toBeNull();
-    // The demo server counts the class as bought.
+    expect(screen.queryByText(PAY_SUCCESS)).toBeNull();
+
+    // Handed out is not paid: the learner's order of the class waits until the payment platform reports it.
+    expect(orderOf('o-0-6').orderStatus).toBe(0);
+    expect(server.state.catalogue.enrolled[user.accountId]['0-c6']).toBeUndefined();
+    // A notice with another amount or a made-up trade number changes nothing.
+    expect((await notifyPaid(text, 2, {total_amount: '0.01'})).respCode).toBe('500');
+    expect((await notifyPaid(text, 2, {out_trade_no: 'AP000001'})).respCode).toBe('500');
+    expect(orderOf('o-0-6').orderStatus).toBe(0);
+    expect((await notifyPaid(text, 2)).respCode).toBe('200');
+    expect(orderOf('o-0-6').orderStatus).toBe(1);
     expect(server.state.catalogue.enrolled[user.accountId]['0-c6']).toBeTruthy();
-    expect(server.state.order.orders.find(o => o.orderId === 'o-0-6')!.orderStatus).toBe(1);
   });
 
   test('taps while the payment request is under way send nothing more', async () => {
     signIn(server);
     await open();
     server.script(ALI, {delay: 200, code: '500', respDesc: '下单失败'});
-    fireEvent.press(screen.getByText('去支付'));
-    fireEvent.press(screen.getByText('支付宝'));
-    fireEvent.press(screen.getByText('去支付'));
+    press();
+    press('支付宝');
+    press();
     await until(() => screen.getByText('下单失败'));
     expect(server.requests(ALI)).toHaveLength(1);
     // Refused: the spinner is closed and the learner may pay again, from the row as from the button.
     expect(spinnerUp()).toBe(false);
     expect(goBacks()).toBe(0);
     server.clearScripts();
-    fireEvent.press(screen.getByText('支付宝'));
+    press('支付宝');
     await until(() => expect(goBacks()).toBe(1));
     expect(server.requests(ALI)).toHaveLength(2);
   });
 
-  // The spinner closes on the back key (the modal's close request).
-  const backOnSpinner = () => {
-    const modal = screen.UNSAFE_getAllByType(Modal).find(m => m.props.visible)!;
-    act(() => modal.props.onRequestClose());
-  };
-
-  test('a payment call lost on the network leaves the spinner up; after the back key the learner may pay again', async () => {
+  test('a payment call lost on the network closes the spinner; the learner may pay again', async () => {
     signIn(server);
     await open();
     server.script(ALI, {drop: true, times: 1});
-    fireEvent.press(screen.getByText('去支付'));
-    await until(() => expect(server.requests(ALI)).toHaveLength(1));
-    await pause(300);
-    expect(spinnerUp()).toBe(true);
-    backOnSpinner();
-    expect(spinnerUp()).toBe(false);
-    fireEvent.press(screen.getByText('去支付'));
+    press();
+    await until(() => expect(spinnerUp()).toBe(false));
+    expect(server.requests(ALI)).toHaveLength(1);
+    expect(payCalls()).toHaveLength(0);
+    press();
     await until(() => expect(goBacks()).toBe(1));
     expect(server.requests(ALI)).toHaveLength(2);
   });
 
-  test('a payment call refused as signed out keeps the buttons still until the learner has signed in again', async () => {
+  test.each([
+    ['no data', {}],
+    ['a null order', {data: null}],
+    ['an order that is a record', {data: {orderString: 'x'}}],
+    ['an empty order text', {data: '  '}],
+  ])('an Alipay answer with %s shows the failure, stays and hands nothing to the host', async (_kind, attribute) => {
+    signIn(server);
+    await open();
+    server.script(ALI, {attribute, times: 1});
+    press();
+    await until(() => screen.getByText(PAY_FAILED_TEXT));
+    expect(payCalls()).toHaveLength(0);
+    expect(goBacks()).toBe(0);
+    expect(spinnerUp()).toBe(false);
+    press();
+    await until(() => expect(payCalls()).toHaveLength(1));
+  });
+
+  test('refused as signed out: the login opens, and the checkout works again even when the login is closed unused', async () => {
     signIn(server);
     await open();
     server.script(ALI, {code: '402', times: 1});
-    fireEvent.press(screen.getByText('去支付'));
+    press();
     await until(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1));
-    expect(spinnerUp()).toBe(true);
-    backOnSpinner();
-    fireEvent.press(screen.getByText('去支付'));
-    await pause(150);
-    expect(server.requests(ALI)).toHaveLength(1);
-    host.emit('loginResult', {result: true});
-    fireEvent.press(screen.getByText('去支付'));
+    await until(() => expect(spinnerUp()).toBe(false));
+    // No loginResult: the learner closed the login.
+    press();
     await until(() => expect(goBacks()).toBe(1));
     expect(server.requests(ALI)).toHaveLength(2);
+    expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1);
+  });
+
+  test('after a sign-in as someone else the payment is made for the account signed in now, with its token', async () => {
+    signIn(server);
+    await open();
+    server.script(ALI, {code: '402', times: 1});
+    press();
+    await until(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1));
+    const other = signInOnServer(server, SECOND_CARD).find(r => String(r.projectType) === '0')!;
+    host.storage.setJson('user_json', other);
+    host.emit('loginResult', {result: true});
+    press();
+    await until(() => expect(goBacks()).toBe(1));
+    const last = server.requests(ALI).at(-1)!;
+    expect(last.params).toEqual([
+      ['classId', '0-c6'],
+      ['accountId', 'gxk-1002'],
+    ]);
+    expect(last.headers.token).toBe(other.token);
   });
 
   test('without a stored account a tap sends nothing', async () => {
@@ -173,10 +216,11 @@ describe('Alipay', () => {
     // The server answers the order information here even without a session.
     server.script(INFO, {attribute: {data: {className: '班级', classHour: 4, favorablePrice: '50.00'}}});
     await open();
-    fireEvent.press(screen.getByText('去支付'));
+    press();
     await pause(150);
     expect(server.requests(ALI)).toHaveLength(0);
-    expect(host.callsOf('BlankActivity', 'startPay')).toHaveLength(0);
+    expect(payCalls()).toHaveLength(0);
+    expect(spinnerUp()).toBe(false);
   });
 
   test('a payResult while the screen is open changes nothing on it', async () => {
@@ -200,10 +244,11 @@ describe('WeChat H5', () => {
     await open();
     // Both ways are offered; either row pays by WeChat H5.
     expect(screen.getAllByText(/^(支付宝|微信)$/).map(t => t.props.children)).toEqual(['支付宝', '微信']);
-    fireEvent.press(screen.getByText('支付宝'));
-    await until(() => expect(host.callsOf('BlankActivity', 'startPay')).toHaveLength(1));
+    press('支付宝');
+    await until(() => expect(payCalls()).toHaveLength(1));
     return user;
   }
+  const pageUrl = () => payCalls()[0][0];
 
   test('the payment page goes to the host with the pay host; the screen stays and waits', async () => {
     const user = await handOff();
@@ -212,31 +257,94 @@ describe('WeChat H5', () => {
       ['classId', '0-c6'],
       ['accountId', user.accountId],
     ]);
-    const [[url, payType, payHost]] = host.callsOf('BlankActivity', 'startPay') as [string, number, string][];
-    expect(url).toMatch(/\/gxk\/pay\/h5\?orderNo=/);
+    const [[url, payType, payHost]] = payCalls();
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/gxk\/pay\/h5\?out_trade_no=WX/);
     expect([payType, payHost]).toEqual([1, Url.WXPAYNAME]);
     expect(goBacks()).toBe(0);
     expect(spinnerUp()).toBe(false);
   });
 
-  test('a result that is not SUCCESS asks to retry; a later check succeeds and the screen leaves 500 ms after "支付成功"', async () => {
+  test.each([
+    ['no page', {data: {}}, null],
+    ['an empty page', {data: {mwebUrl: ''}}, null],
+    ['a script address', {data: {mwebUrl: 'javascript:alert(1)'}}, null],
+    ['plain http off this machine', {data: {mwebUrl: 'http://pay.example.com/h5'}}, null],
+    ['an https page', {data: {mwebUrl: 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=1'}}, 'https'],
+  ])('an answer with %s: only an https page (or the stand-in on loopback) reaches the host', async (_kind, attribute, shown) => {
+    signIn(server);
+    await open();
+    server.script(H5, {attribute, times: 1});
+    press();
+    if (shown) {
+      await until(() => expect(payCalls()).toHaveLength(1));
+      expect(pageUrl()).toBe((attribute.data as {mwebUrl: string}).mwebUrl);
+      return;
+    }
+    await until(() => screen.getByText(PAY_FAILED_TEXT));
+    expect(payCalls()).toHaveLength(0);
+    expect(spinnerUp()).toBe(false);
+  });
+
+  test('paid: the notice settles the order, the result check says SUCCESS and the screen leaves 500 ms after "支付成功"', async () => {
     const user = await handOff();
-    server.script(RESULT, {attribute: {return_code: 'FAIL'}, times: 1});
+    expect(orderOf('o-0-6').orderStatus).toBe(0);
+    // Before the platform's notice the server says not paid; the host has reported nothing yet: no verdict.
     host.emit('checkH5Pay', {});
-    await until(() => screen.getByText('付款失败，请重试'));
+    await until(() => screen.getByText(PAY_UNCONFIRMED_TEXT));
     expect(server.requests(RESULT)[0].params).toEqual([
       ['accountId', user.accountId],
       ['classId', '0-c6'],
     ]);
+    expect((await notifyPaid(pageUrl(), 1)).respCode).toBe('200');
+    host.emit('payResult', {success: true});
     host.emit('checkH5Pay', {});
-    await pause(300);
-    while (!screen.queryByText('支付成功')) await pause(50);
+    await until(() => screen.getByText(PAY_SUCCESS));
     await advance(LEAVE_AFTER_MS - 10);
     expect(goBacks()).toBe(0);
-    screen.getByText('支付成功');
     await advance(20);
     expect(goBacks()).toBe(1);
+    expect(server.requests(H5)).toHaveLength(1);
+    expect(ordersOfClass(user.accountId, '0-c6')).toHaveLength(1);
     expect(server.state.catalogue.enrolled[user.accountId]['0-c6']).toBeTruthy();
+  });
+
+  test.each([
+    ['lost', {drop: true}],
+    ['refused', {code: '500', respDesc: '查询失败'}],
+    ['unreadable', {attribute: {}}],
+    ['refused as signed out', {code: '402'}],
+  ])('a %s result check says the outcome is unknown; "去支付" asks again instead of ordering again', async (_kind, answer) => {
+    const user = await handOff();
+    await notifyPaid(pageUrl(), 1);
+    server.script(RESULT, {...answer, times: 1});
+    host.emit('checkH5Pay', {});
+    await until(() => screen.getByText(PAY_UNCONFIRMED_TEXT));
+    expect(screen.queryByText(PAY_FAILED_TEXT)).toBeNull();
+    press();
+    press();
+    await until(() => screen.getByText(PAY_SUCCESS));
+    expect(server.requests(RESULT)).toHaveLength(2);
+    expect(server.requests(H5)).toHaveLength(1);
+    expect(payCalls()).toHaveLength(1);
+    expect(ordersOfClass(user.accountId, '0-c6')).toHaveLength(1);
+    await advance(LEAVE_AFTER_MS);
+    expect(goBacks()).toBe(1);
+  });
+
+  test('a payment the host reports as left unpaid, which the server confirms: "付款失败", then a new payment of the same order', async () => {
+    const user = await handOff();
+    host.emit('payResult', {success: false});
+    host.emit('checkH5Pay', {});
+    await until(() => screen.getByText(PAY_FAILED_TEXT));
+    expect(orderOf('o-0-6').orderStatus).toBe(0);
+    press();
+    await until(() => expect(payCalls()).toHaveLength(2));
+    expect(server.requests(H5)).toHaveLength(2);
+    // The second payment is of the same order; the first one's page can no longer settle it twice.
+    expect(ordersOfClass(user.accountId, '0-c6')).toHaveLength(1);
+    await notifyPaid(payCalls()[1][0], 1);
+    await notifyPaid(payCalls()[0][0], 1);
+    expect(orderOf('o-0-6').orderStatus).toBe(1);
   });
 
   test('several checks that all say SUCCESS leave the screen once and toast once', async () => {
@@ -249,29 +357,27 @@ describe('WeChat H5', () => {
     await pause(200);
     await advance(LEAVE_AFTER_MS * 3);
     expect(goBacks()).toBe(1);
-    expect(screen.queryByText('付款失败，请重试')).toBeNull();
+    expect(screen.queryByText(PAY_FAILED_TEXT)).toBeNull();
   });
 
   test('the back icon leaves through the host; tapped while "支付成功" shows, it is the only leave', async () => {
     await handOff();
+    await notifyPaid(pageUrl(), 1);
     host.emit('checkH5Pay', {});
-    while (!screen.queryByText('支付成功')) await pause(50);
+    await until(() => screen.getByText(PAY_SUCCESS));
     fireEvent.press(screen.getByTestId('img_back'));
     expect(goBacks()).toBe(1);
     await advance(LEAVE_AFTER_MS * 2);
     expect(goBacks()).toBe(1);
   });
 
-  test('a refused result answer and a refused payment call keep the screen', async () => {
+  test('a refused payment call keeps the screen and hands nothing to the host', async () => {
     signIn(server);
     await open();
     server.script(H5, {code: '500', respDesc: '微信下单失败', times: 1});
-    fireEvent.press(screen.getByText('去支付'));
+    press();
     await until(() => screen.getByText('微信下单失败'));
-    expect(host.callsOf('BlankActivity', 'startPay')).toHaveLength(0);
-    server.script(RESULT, {code: '500', respDesc: 'x', attribute: {return_code: 'SUCCESS'}, times: 1});
-    host.emit('checkH5Pay', {});
-    await until(() => screen.getByText('付款失败，请重试'));
+    expect(payCalls()).toHaveLength(0);
     expect(goBacks()).toBe(0);
   });
 

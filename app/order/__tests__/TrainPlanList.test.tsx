@@ -14,7 +14,9 @@ import TrainPlanListScreen from '../TrainPlanListScreen';
 import TrainPlanDetailListScreen from '../TrainPlanDetailListScreen';
 import {host} from '../../../test/host';
 import {Target} from '../../../test/screens';
-import {signIn as storeLogin, useCourseServer} from '../../../test/server';
+import {signIn as storeLogin, signInOnServer, useCourseServer} from '../../../test/server';
+import {SECOND_CARD} from '../../../server/data/account';
+import {RefreshControl} from 'react-native';
 import {pullToRefresh, scrollToEnd} from '../../../test/lists';
 import {pause} from '../../../test/time';
 import type {LearnTask} from '../../study/types';
@@ -217,6 +219,17 @@ describe('the plan list', () => {
     expect(rowCount('train-plan-list')).toBe(10);
   });
 
+  test('a double tap on "立即购买" announces the plan once and opens one order page', async () => {
+    signIn('0');
+    renderInStack('TrainPlan');
+    await waitFor(() => expect(screen.getByText('立即购买')).toBeTruthy());
+    const buy = screen.getByText('立即购买');
+    fireEvent.press(buy);
+    fireEvent.press(buy);
+    await screen.findByText(/^TrainPlanOrderPayInfo:/);
+    expect(host.events.filter(e => e.name === 'changeOrderStatus')).toHaveLength(1);
+  });
+
   test('in the main stack: buying announces the year and plan before the order page opens; ended plans do nothing', async () => {
     signIn('0');
     renderInStack('TrainPlan');
@@ -258,6 +271,51 @@ describe('the plan list', () => {
     await waitFor(() => expect(screen.queryByText('培训计划', {includeHiddenElements: true})).toBeNull());
     expect(screen.getAllByText('mine-tab', {includeHiddenElements: true})).toHaveLength(1);
     expect(host.callsOf('ActivityStarter')).toEqual([]);
+  });
+});
+
+describe('a first request refused as signed out', () => {
+  const refreshing = (testID: string) =>
+    (screen.getByTestId(testID).props.refreshControl as React.ReactElement<React.ComponentProps<typeof RefreshControl>>).props.refreshing;
+
+  test.each([
+    ['the plan list', PLANS, 'train-plan-list', () => renderInStack('TrainPlan')],
+    [
+      'the classes of a plan',
+      CLASSES,
+      'train-plan-classes',
+      () => renderInStack('TrainPlanDetailList', {bussId: JSON.stringify(plansOf('gxk-1001')[1])}),
+    ],
+  ])('%s is freed at once; after the learner signs in it asks again, for the learner signed in now', async (_screen, path, testID, open) => {
+    signIn('0');
+    server.script(path, {code: '402', times: 1});
+    open();
+    await waitFor(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1));
+    await waitFor(() => expect(refreshing(testID)).toBe(false));
+    expect(server.requests(path)).toHaveLength(1);
+    // Signed in again, with a new token.
+    const again = signInOnServer(server).find(r => String(r.projectType) === '0')!;
+    host.storage.setJson('user_json', again);
+    host.emit('loginResult', {result: true});
+    await waitFor(() => expect(server.requests(path)).toHaveLength(2));
+    expect(server.requests(path)[1].headers.token).toBe(again.token);
+    await waitFor(() => expect(rowCount(testID)).toBeGreaterThan(0));
+    expect(screen.queryByText('正在加载中')).toBeNull();
+    // The pull works again.
+    pullToRefresh(testID);
+    await waitFor(() => expect(server.requests(path)).toHaveLength(3));
+  });
+
+  test('the plan list asks for the account signed in after the login, not the one read when it opened', async () => {
+    signIn('0');
+    server.script(PLANS, {code: '402', times: 1});
+    renderInStack('TrainPlan');
+    await waitFor(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1));
+    const other = signInOnServer(server, SECOND_CARD).find(r => String(r.projectType) === '0')!;
+    host.storage.setJson('user_json', other);
+    host.emit('loginResult', {result: true});
+    await waitFor(() => expect(server.requests(PLANS)).toHaveLength(2));
+    expect(server.requests(PLANS)[1].params).toEqual([['pageNo', '1'], ['accountId', 'gxk-1002'], ['pageSize', '10']]);
   });
 });
 
@@ -347,11 +405,12 @@ describe('the classes of a plan', () => {
     server.script(CLASSES, {code: '200', attribute: {data: []}});
     openClasses();
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
-    for (const option of ['未学习', '已完成', '学习中', '全部进度']) chooseFilter(option);
-    pullToRefresh('train-plan-classes');
-    chooseFilter('已完成');
-    pullToRefresh('train-plan-classes');
-    await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(8));
+    // One choice after the other (a choice made before the previous one was sent supersedes it).
+    const steps = [...['未学习', '已完成', '学习中', '全部进度'].map(o => () => chooseFilter(o)), () => pullToRefresh('train-plan-classes'), () => chooseFilter('已完成'), () => pullToRefresh('train-plan-classes')];
+    for (const [i, step] of steps.entries()) {
+      step();
+      await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(i + 2));
+    }
     expect(server.requests(CLASSES).map(r => r.query.studyStatus ?? null)).toEqual([null, '0', '2', '1', null, null, '2', '2']);
     expect(screen.getByTestId('dropdown-study-status')).toBeTruthy();
     expect(within(screen.getByTestId('dropdown-study-status')).getByText('已完成')).toBeTruthy();
@@ -363,6 +422,7 @@ describe('the classes of a plan', () => {
     await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(1));
     server.script(CLASSES, {code: '200', attribute: {data: [{classId: 'late', className: '迟到的班级'}]}, delay: 300, times: 1});
     chooseFilter('未学习');
+    await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(2));
     chooseFilter('已完成');
     await waitFor(() => expect(server.requests(CLASSES)).toHaveLength(3));
     await pause(400);

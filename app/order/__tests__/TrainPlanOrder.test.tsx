@@ -9,6 +9,7 @@ import {fireEvent, render, screen, waitFor} from '@testing-library/react-native'
 import {createStackNavigator} from '@react-navigation/stack';
 import RootContainer from '../../frame/RootContainer';
 import {switchProjectBase} from '../../frame/Url';
+import {resetStartGuard} from '../../frame/host';
 import TrainPlanOrderPayInfoPage from '../TrainPlanOrderPayInfoPage';
 import TrainPlanOrderSuccessPage from '../TrainPlanOrderSuccessPage';
 import TrainPlanOrderPayInfoNavigator from '../TrainPlanOrderPayInfoNavigator';
@@ -17,7 +18,8 @@ import {host} from '../../../test/host';
 import {Target} from '../../../test/screens';
 import {signIn as storeLogin, useCourseServer} from '../../../test/server';
 import {pause} from '../../../test/time';
-import {TASK_PAY_NOTIFY_PATH} from '../../../server/routes/trainplan';
+import {PAY_FAILED_TEXT, PAY_UNCONFIRMED_TEXT} from '../usePendingPayment';
+import {notifyPaid} from './payments';
 
 const server = useCourseServer();
 
@@ -25,6 +27,7 @@ const CHECK = '/cms/task-enroll/task/check';
 const ALIPAY = '/pay/ali-pay-task';
 const FREE = '/cms/task-enroll/task/free';
 const PLANS = '/cms/task/find-train-plan';
+const BOUGHT = '/cms/task-enroll/check-enroll-status';
 
 const Stack = createStackNavigator();
 
@@ -76,6 +79,9 @@ function signIn(project: '0' | '1') {
 }
 
 const plan = (accountId: string, year: number) => server.state.study.plans[accountId].find(p => p.learnYear === year)!;
+/** The server counts the plan of the year as the learner's (as after a payment settled elsewhere). */
+const boughtOnServer = (accountId: string, year: number) => (server.state.catalogue.plans[accountId] ??= []).push(year);
+const payCalls = () => host.callsOf('BlankActivity', 'startPay') as [string, number][];
 
 /** The card of a plan is shown. */
 async function cardOf(taskName: string) {
@@ -86,7 +92,7 @@ async function cardOf(taskName: string) {
 const SUCCESS = '恭喜您，支付成功！';
 
 describe('the order page of the main stack', () => {
-  test('checks the year and shows the card; "去支付" orders Alipay once at a time and hands the order text to the host', async () => {
+  test('checks the year and shows the card; "去支付" orders Alipay once and hands the order text to the host', async () => {
     signIn('1');
     renderMainStack('TrainPlanOrderPayInfo', {bussId: '111111111', year: 2028, itemBean: plan('zyk-2001', 2028)});
     await cardOf('2028年度专业课培训计划');
@@ -105,19 +111,29 @@ describe('the order page of the main stack', () => {
     // Alipay (2), and no third argument.
     expect(host.callsOf('BlankActivity', 'startPay')[0]).toEqual(['app_id=1&biz_content=order-1', 2]);
 
-    // Once the order has answered, the button works again.
+    // The payment is out with no outcome yet: a press asks the server about it instead of ordering again.
     fireEvent.press(screen.getByText('去支付'));
-    await waitFor(() => expect(server.requests(ALIPAY)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText(PAY_UNCONFIRMED_TEXT)).toBeTruthy());
+    expect(server.requests(BOUGHT).map(r => r.params)).toEqual([[['year', '2028'], ['accountId', 'zyk-2001']]]);
+    expect(server.requests(ALIPAY)).toHaveLength(1);
+    expect(payCalls()).toHaveLength(1);
   });
 
-  test('a cancelled payment leaves the card; a successful one shows the success page in its place, for the year', async () => {
+  test('a cancelled payment leaves the card; one the server confirms shows the success page in its place, for the year', async () => {
     signIn('1');
     renderMainStack('TrainPlanOrderPayInfo', {bussId: '111111111', year: 2028});
     await cardOf('2028年度专业课培训计划');
     host.emit('payResult', {success: false});
     expect(screen.getByText('去支付')).toBeTruthy();
+    // A success the server does not confirm (a payment of something else) leaves the card.
     host.emit('payResult', {success: true});
-    expect(screen.getByText(SUCCESS)).toBeTruthy();
+    await waitFor(() => expect(server.requests(BOUGHT)).toHaveLength(1));
+    await pause(100);
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+    expect(screen.getByText('去支付')).toBeTruthy();
+    boughtOnServer('zyk-2001', 2028);
+    host.emit('payResult', {success: true});
+    await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
     expect(screen.getByText('您已购买该培训计划，可以开始添加班级或继续购买培训计划')).toBeTruthy();
     expect(screen.queryByText('去支付')).toBeNull();
 
@@ -174,7 +190,7 @@ describe('the order page of the main stack', () => {
     expect(host.callsOf('BlankActivity', 'startPay')).toHaveLength(0);
   });
 
-  test('a claim refused for the login never answers; after a new login "去支付" works again', async () => {
+  test('a claim refused as signed out opens the login and frees "去支付" at once, whether or not the learner signs in', async () => {
     signIn('0');
     renderMainStack('TrainPlanOrderPayInfo', {bussId: '111111111', year: 2027});
     await cardOf('2027年度公需课培训计划');
@@ -182,11 +198,73 @@ describe('the order page of the main stack', () => {
     fireEvent.press(screen.getByText('去支付'));
     await waitFor(() => expect(host.callsOf('ActivityStarter', 'goLogin')).toHaveLength(1));
     fireEvent.press(screen.getByText('去支付'));
-    await pause(100);
-    expect(server.requests(FREE)).toHaveLength(1);
-    host.emit('loginResult', {result: true});
-    fireEvent.press(screen.getByText('去支付'));
     await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
+    expect(server.requests(FREE)).toHaveLength(2);
+  });
+
+  describe('a payment handed to the host', () => {
+    async function handedOff() {
+      signIn('1');
+      renderMainStack('TrainPlanOrderPayInfo', {bussId: '111111111', year: 2028});
+      await cardOf('2028年度专业课培训计划');
+      fireEvent.press(screen.getByText('去支付'));
+      await waitFor(() => expect(payCalls()).toHaveLength(1));
+      return payCalls()[0][0];
+    }
+
+    test('paid but its payResult lost: "去支付" asks the server, which confirms it: the success page, no second order', async () => {
+      const order = await handedOff();
+      expect((await notifyPaid(order, 2)).respCode).toBe('200');
+      fireEvent.press(screen.getByText('去支付'));
+      fireEvent.press(screen.getByText('去支付'));
+      await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
+      expect(server.requests(BOUGHT)).toHaveLength(1);
+      expect(server.requests(ALIPAY)).toHaveLength(1);
+      expect(payCalls()).toHaveLength(1);
+    });
+
+    test('cancelled in the host and not bought on the server: the next "去支付" makes a new order', async () => {
+      await handedOff();
+      host.emit('payResult', {success: false});
+      fireEvent.press(screen.getByText('去支付'));
+      await waitFor(() => expect(payCalls()).toHaveLength(2));
+      expect(server.requests(BOUGHT)).toHaveLength(1);
+      expect(server.requests(ALIPAY)).toHaveLength(2);
+      expect(screen.queryByText(PAY_UNCONFIRMED_TEXT)).toBeNull();
+    });
+
+    test.each([
+      ['lost', {drop: true}],
+      ['refused', {code: '500', respDesc: '查询失败'}],
+      ['unreadable', {attribute: {data: 'maybe'}}],
+      ['refused as signed out', {code: '402'}],
+    ])('a %s confirmation says the outcome is unknown and leaves the card; a later press asks again', async (_kind, answer) => {
+      const order = await handedOff();
+      await notifyPaid(order, 2);
+      server.script(BOUGHT, {...answer, times: 1});
+      host.emit('payResult', {success: true});
+      await waitFor(() => expect(screen.getByText(PAY_UNCONFIRMED_TEXT)).toBeTruthy());
+      expect(screen.queryByText(SUCCESS)).toBeNull();
+      fireEvent.press(screen.getByText('去支付'));
+      await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
+      expect(server.requests(ALIPAY)).toHaveLength(1);
+    });
+  });
+
+  test.each([
+    ['no order', {}],
+    ['a null order', {data: null}],
+    ['an order that is a record', {data: {order: 'x'}}],
+  ])('an Alipay answer with %s shows the failure and hands nothing to the host, as the checkout does', async (_kind, attribute) => {
+    signIn('1');
+    renderMainStack('TrainPlanOrderPayInfo', {bussId: '111111111', year: 2028});
+    await cardOf('2028年度专业课培训计划');
+    server.script(ALIPAY, {attribute, times: 1});
+    fireEvent.press(screen.getByText('去支付'));
+    await waitFor(() => expect(screen.getByText(PAY_FAILED_TEXT)).toBeTruthy());
+    expect(payCalls()).toHaveLength(0);
+    fireEvent.press(screen.getByText('去支付'));
+    await waitFor(() => expect(payCalls()).toHaveLength(1));
   });
 
   test.each([
@@ -215,8 +293,9 @@ describe('the order page of the main stack', () => {
     plan('gxk-1001', 2024).state = 0;
     renderMainStack('TrainPlanOrderPayInfo', {bussId: '111111111', year: 2027});
     await cardOf('2027年度公需课培训计划');
+    boughtOnServer('gxk-1001', 2027);
     host.emit('payResult', {success: true});
-    expect(screen.getByText(SUCCESS)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
 
     server.script(CHECK, {delay: 300, times: 1, code: '200', attribute: {data: {learnTaskId: 'late', taskName: '迟到的计划'}}});
     host.emit('changeOrderStatus', [2024, plan('gxk-1001', 2024)] as unknown as undefined);
@@ -240,7 +319,10 @@ describe('the order page of the main stack', () => {
     await pause(100);
     expect(server.requests(CHECK)).toHaveLength(1);
     expect(screen.getByText('2028年度专业课培训计划')).toBeTruthy();
+    boughtOnServer('zyk-2001', 2030);
     host.emit('payResult', {success: true});
+    await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
+    expect(server.requests(BOUGHT)[0].query.year).toBe('2030');
     fireEvent.press(screen.getByText('添加班级'));
     expect(host.callsOf('ActivityStarter', 'goNewMain')).toEqual([['new', '2030']]);
   });
@@ -309,16 +391,8 @@ describe('the payment root', () => {
     await cardOf('2028年度专业课培训计划');
     fireEvent.press(screen.getByText('去支付'));
     await waitFor(() => expect(host.callsOf('BlankActivity', 'startPay')).toHaveLength(1));
-    const order = String(host.callsOf('BlankActivity', 'startPay')[0][0]);
-    const outTradeNo = JSON.parse(decodeURIComponent(/biz_content=([^&]*)/.exec(order)![1])).out_trade_no;
-
     // The payment platform tells the server before the host tells the app.
-    const notice = await fetch(server.bases().api1 + TASK_PAY_NOTIFY_PATH, {
-      method: 'POST',
-      headers: {'Content-Type': 'application/x-www-form-urlencoded'},
-      body: `out_trade_no=${outTradeNo}&trade_status=TRADE_SUCCESS`,
-    });
-    expect((await notice.json()).respCode).toBe('200');
+    expect((await notifyPaid(payCalls()[0][0], 2)).respCode).toBe('200');
     expect(plan('zyk-2001', 2028).state).toBe(3);
     expect(server.state.catalogue.plans['zyk-2001']).toContain(2028);
 
@@ -327,6 +401,8 @@ describe('the payment root', () => {
     fireEvent.press(screen.getByText('添加班级'));
     expect(host.callsOf('ActivityStarter', 'goNewMain')).toEqual([['new']]);
 
+    // The learner comes back from the new main activity: the app is shown again, and the same start may go again.
+    resetStartGuard();
     // Another plan to buy in the list of the stack.
     plan('zyk-2001', 2027).state = 0;
     fireEvent.press(screen.getByText('培训计划'));
@@ -357,6 +433,7 @@ describe('the payment root', () => {
     signIn('1');
     renderPaymentRoot('2028');
     await cardOf('2028年度专业课培训计划');
+    boughtOnServer('zyk-2001', 2028);
     host.emit('payResult', {success: true});
     await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
     host.back();

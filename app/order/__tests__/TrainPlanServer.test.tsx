@@ -63,15 +63,23 @@ test('an Alipay order is refused for a free plan; a paid order\'s notice makes t
   const answer = await post('1', '/pay/ali-pay-task', {taskId: 'task-zyk-2028', accountId}, token);
   expect(answer.respCode).toBe('200');
   const order = new URLSearchParams(answer.attribute.data);
-  const outTradeNo = JSON.parse(order.get('biz_content')!).out_trade_no;
+  const biz = JSON.parse(order.get('biz_content')!);
+  const paid = {out_trade_no: biz.out_trade_no, total_amount: biz.total_amount, trade_status: 'TRADE_SUCCESS'};
   expect(order.get('notify_url')).toBe(base('1') + TASK_PAY_NOTIFY_PATH);
+  expect(biz.total_amount).toBe('150.00');
+  // Trade numbers cannot be guessed from one another.
+  const second = new URLSearchParams((await post('1', '/pay/ali-pay-task', {taskId: 'task-zyk-2028', accountId}, token)).attribute.data);
+  expect(JSON.parse(second.get('biz_content')!).out_trade_no).toMatch(/^TP[0-9a-f]{24}$/);
 
-  // A notice of another kind, or of the other project, changes nothing.
-  await post('1', TASK_PAY_NOTIFY_PATH, {out_trade_no: outTradeNo, trade_status: 'WAIT_BUYER_PAY'});
-  expect((await post('0', TASK_PAY_NOTIFY_PATH, {out_trade_no: outTradeNo, trade_status: 'TRADE_SUCCESS'})).respCode).toBe('500');
+  // A notice of another kind, of the other project, with another amount or a made-up number changes nothing.
+  await post('1', TASK_PAY_NOTIFY_PATH, {...paid, trade_status: 'WAIT_BUYER_PAY'});
+  expect((await post('0', TASK_PAY_NOTIFY_PATH, paid)).respCode).toBe('500');
+  expect((await post('1', TASK_PAY_NOTIFY_PATH, {...paid, total_amount: '0.01'})).respCode).toBe('500');
+  expect((await post('1', TASK_PAY_NOTIFY_PATH, {...paid, total_amount: ''})).respCode).toBe('500');
+  expect((await post('1', TASK_PAY_NOTIFY_PATH, {...paid, out_trade_no: 'TP00000001'})).respCode).toBe('500');
   expect(plan('zyk-2001', 2028).state).toBe(0);
 
-  for (let i = 0; i < 2; i++) await post('1', TASK_PAY_NOTIFY_PATH, {out_trade_no: outTradeNo, trade_status: 'TRADE_SUCCESS'});
+  for (let i = 0; i < 2; i++) await post('1', TASK_PAY_NOTIFY_PATH, paid);
   expect(plan('zyk-2001', 2028)).toEqual(expect.objectContaining({state: 3, myLearnTaskId: 'mt-zyk-2001-2028'}));
   expect(server.state.catalogue.plans['zyk-2001']).toEqual([2027, 2028]);
   expect((await get('1', '/cms/task-enroll/check-enroll-status', {year: '2028', accountId}, token)).attribute.data).toBe(true);

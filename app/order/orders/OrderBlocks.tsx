@@ -3,7 +3,7 @@ import React from 'react';
 import {StyleSheet, Text, View, useWindowDimensions} from 'react-native';
 import NetImage from '../../frame/widgets/NetImage';
 import {pictureUrl} from '../../frame/Url';
-import {filled, priceText, shown} from '../api';
+import {priceText, textOf} from '../../frame/values';
 import type {OrderClassInfo, OrderTaskInfo} from '../types';
 
 /** Grey rounded chips of the texts given, in order. */
@@ -21,7 +21,7 @@ export function Chips({texts}: {texts: string[]}) {
 
 function Picture({path}: {path: unknown}) {
   const {width} = useWindowDimensions();
-  return <NetImage url={filled(path) ? pictureUrl(shown(path)) : ''} style={[styles.picture, {width: ((width - 30) * 3) / 8}]} />;
+  return <NetImage url={textOf(path) !== '' ? pictureUrl(textOf(path)) : ''} style={[styles.picture, {width: ((width - 30) * 3) / 8}]} />;
 }
 
 /** One block: picture, name with the order's amount at its right, one line of hours, chips. */
@@ -32,7 +32,7 @@ function Block({imagePath, name, line, chips, realPay}: {imagePath: unknown; nam
       <View style={styles.body}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1}>
-            {shown(name)}
+            {textOf(name)}
           </Text>
           <Text style={styles.price}>{priceText(realPay)}</Text>
         </View>
@@ -52,10 +52,10 @@ function Block({imagePath, name, line, chips, realPay}: {imagePath: unknown; nam
 export function ClassBlock({info, realPay, withSubject}: {info: OrderClassInfo | null | undefined; realPay: unknown; withSubject?: boolean}) {
   const c = info ?? {};
   const chips: string[] = [];
-  if (withSubject) chips.push(shown(c.subJectName));
-  chips.push(shown(c.year) + '年度');
-  if (filled(c.enrollTypeName)) chips.push(shown(c.enrollTypeName));
-  const line = '可获学时：' + shown(c.classHour) + '学时';
+  if (withSubject) chips.push(textOf(c.subJectName));
+  chips.push(textOf(c.year) + '年度');
+  if ((textOf(c.enrollTypeName) !== '')) chips.push(textOf(c.enrollTypeName));
+  const line = '可获学时：' + textOf(c.classHour) + '学时';
   return <Block imagePath={c.imageUrl} name={c.className} line={line} chips={chips} realPay={realPay} />;
 }
 
@@ -63,10 +63,10 @@ export function ClassBlock({info, realPay, withSubject}: {info: OrderClassInfo |
 export function TaskBlock({info, realPay}: {info: OrderTaskInfo | null | undefined; realPay: unknown}) {
   const t = info ?? {};
   const chips: string[] = [];
-  if (filled(t.subJectName)) chips.push(shown(t.subJectName));
-  chips.push(shown(t.year) + '年度');
-  if (filled(t.enrollTypeName)) chips.push(shown(t.enrollTypeName));
-  const line = shown(t.showRequire) + ' ' + shown(t.showElective);
+  if ((textOf(t.subJectName) !== '')) chips.push(textOf(t.subJectName));
+  chips.push(textOf(t.year) + '年度');
+  if ((textOf(t.enrollTypeName) !== '')) chips.push(textOf(t.enrollTypeName));
+  const line = textOf(t.showRequire) + ' ' + textOf(t.showElective);
   return <Block imagePath={t.imageUrl} name={t.taskName} line={line} chips={chips} realPay={realPay} />;
 }
 

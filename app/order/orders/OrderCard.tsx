@@ -4,7 +4,8 @@
  */
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
-import {itemsOf, shown, statusOf, tasksOf} from '../api';
+import {itemsOf, statusOf, tasksOf} from '../api';
+import {textOf} from '../../frame/values';
 import type {OrderRecord} from '../types';
 import {BLOCK_GAP, ClassBlock, TaskBlock} from './OrderBlocks';
 
@@ -26,8 +27,8 @@ export default function OrderCard({order, taskMode, onPress, onCancel}: OrderCar
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button">
       <View style={styles.header}>
         <Image source={require('../../images/video_play.png')} style={styles.icon} resizeMode="contain" />
-        <Text style={styles.time}>{shown(order.createTime)}</Text>
-        <Text style={awaiting ? styles.statusWaiting : styles.statusOther}>{shown(order.statusName)}</Text>
+        <Text style={styles.time}>{textOf(order.createTime)}</Text>
+        <Text style={awaiting ? styles.statusWaiting : styles.statusOther}>{textOf(order.statusName)}</Text>
       </View>
       {blocks.map((block, i) => (
         <View key={i} style={i > 0 ? {marginTop: BLOCK_GAP} : undefined}>

@@ -9,7 +9,8 @@ import {Colors} from '../../frame/Colors';
 import TitleBar, {type TitleBarNavigation} from '../../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../../frame/widgets/Toast';
 import {openClassDetail} from '../../study/openClassDetail';
-import {firstClassId, itemsOf, shown, statusOf, tasksOf} from '../api';
+import {firstClassId, itemsOf, statusOf, tasksOf} from '../api';
+import {textOf} from '../../frame/values';
 import type {OrderItem, OrderRecord, OrderTaskInfo} from '../types';
 import {BLOCK_GAP, ClassBlock, TaskBlock} from './OrderBlocks';
 import {useOrderDetail} from './useOrderDetail';
@@ -55,7 +56,7 @@ function InfoRows({order}: {order: OrderRecord}) {
       {rows.map(([label, value]) => (
         <View key={label} style={styles.infoRow}>
           <Text style={styles.infoLabel}>{label}</Text>
-          <Text style={styles.infoValue}>{shown(value)}</Text>
+          <Text style={styles.infoValue}>{textOf(value)}</Text>
         </View>
       ))}
       <View style={styles.thickDivider} />
@@ -97,8 +98,8 @@ function DetailPage({navigation, route, plans}: OrderDetailProps & {plans: boole
             ) : (
               <Pressable
                 onPress={() => {
-                  const id = (item as OrderItem).classId;
-                  if (id !== undefined && id !== null) openClassDetail(String(id));
+                  const id = textOf((item as OrderItem).classId);
+                  if (id !== '') openClassDetail(id);
                 }}
                 accessibilityRole="button">
                 <ClassBlock info={(item as OrderItem).orderClassInfoRP} realPay={order.realPay} withSubject />

@@ -2,24 +2,25 @@
  * The learner's orders of one status, page by page, on a page that scrolls as a whole and can be pulled to
  * refresh. A tap on an unpaid order goes to its payment (the class checkout in its own host activity, or the
  * train-plan order); any other order opens its detail. An order can be cancelled after a question; a cancel or a
- * successful payment reported by the host reloads the list from page 1.
+ * successful payment reported by the host reloads the list from page 1. A double tap on a card opens one screen.
  */
 import React, {useCallback, useEffect, useRef} from 'react';
 import {FlatList, RefreshControl, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
-import {ActivityStarter, HostEvents} from '../../frame/host';
+import {ActivityStarter, HostEvents, allowStart} from '../../frame/host';
 import {isOk} from '../../frame/HttpUtil';
 import {Url} from '../../frame/Url';
 import {PAGE_SIZE, usePagedList} from '../../frame/usePagedList';
+import {useLatest} from '../../frame/useLatest';
 import {useRequestOwner} from '../../frame/useRequestOwner';
 import EmptyView, {type EmptyViewHandle} from '../../frame/widgets/EmptyView';
 import {learnTaskMode} from '../../catalogue/api';
 
-import {OrderApi, firstClassId, shown, statusOf, tasksOf} from '../api';
+import {OrderApi, firstClassId, statusOf, tasksOf} from '../api';
 import {IN_STACK_MARKER} from '../trainplan/trainPlanApi';
 import type {OrderRecord} from '../types';
 import CancelOrderDialog, {type CancelOrderDialogHandle} from './CancelOrderDialog';
 import OrderCard from './OrderCard';
-import {descOf, isScrolledToEnd, isTrue} from '../../frame/values';
+import {descOf, isRecord, isScrolledToEnd, isTrue, textOf} from '../../frame/values';
 
 export interface OrderListProps {
   navigation: {navigate: (route: string, params?: object) => void};
@@ -33,66 +34,55 @@ export default function OrderList({navigation, accountId, orderStatus, toast}: O
   const emptyView = useRef<EmptyViewHandle>(null);
   const dialog = useRef<CancelOrderDialogHandle>(null);
   const picked = useRef<string>('');
-  const toastRef = useRef(toast);
-  toastRef.current = toast;
+  const toastRef = useLatest(toast);
   const taskMode = learnTaskMode();
-  /** a page has been sent and no outcome of it has come back yet */
-  const waiting = useRef(false);
 
   const list = usePagedList<OrderRecord>({
     url: () => Url.FIND_MY_ORDER,
-    params: pageNo => {
-      waiting.current = true;
-      return {pageNo, pageSize: PAGE_SIZE, accountId, orderStatus};
-    },
+    params: pageNo => ({pageNo, pageSize: PAGE_SIZE, accountId, orderStatus}),
     onOutcome: outcome => {
-      waiting.current = false;
       if (outcome.rows.length > 0) emptyView.current?.hide();
       else emptyView.current?.show(outcome.kind === 'ok' ? Url.String_EMPTY : Url.String_ERROR);
       if (outcome.kind === 'refused') toastRef.current(descOf(outcome.response));
     },
   });
-  const listRef = useRef(list);
-  listRef.current = list;
-  const refresh = useCallback(() => listRef.current.refresh(), []);
+  const listRef = useLatest(list);
+  const refresh = useCallback(() => listRef.current.refresh(), [listRef]);
 
   useEffect(() => {
     const sub = HostEvents.addListener('payResult', payload => {
-      if (isTrue((payload as {success?: unknown} | null)?.success)) listRef.current.refresh();
-    });
-    // A page refused as signed out never answers: once the learner has signed in again, a list still waiting
-    // for a page asks for page 1 anew.
-    const login = HostEvents.addListener('loginResult', payload => {
-      if (isTrue((payload as {result?: unknown} | null)?.result) && waiting.current) listRef.current.refresh();
+      if (isTrue(isRecord(payload) ? payload.success : undefined)) listRef.current.refresh();
     });
     listRef.current.refresh();
-    return () => {
-      sub.remove();
-      login.remove();
-    };
-  }, []);
+    return () => sub.remove();
+  }, [listRef]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isScrolledToEnd(e)) list.loadMore();
   };
 
+  /** A card-stack push, once for a double tap. */
+  const push = (route: string, params: object) => {
+    if (allowStart('nav:' + route + JSON.stringify(params))) navigation.navigate(route, params);
+  };
+
   const open = (order: OrderRecord) => {
     const unpaid = statusOf(order) === 0;
     if (taskMode) {
-      if (unpaid) navigation.navigate('TrainPlanOrderPayInfo', {bussId: IN_STACK_MARKER, year: tasksOf(order)[0]?.year});
-      else navigation.navigate('OrderTaskPlanInfo', {orderId: order.orderId});
+      if (unpaid) push('TrainPlanOrderPayInfo', {bussId: IN_STACK_MARKER, year: tasksOf(order)[0]?.year});
+      else push('OrderTaskPlanInfo', {orderId: order.orderId});
       return;
     }
     if (unpaid) {
       const classId = firstClassId(order);
       if (classId !== undefined) ActivityStarter.goOrderPayInfoActivity('OrderPayInfo', classId);
     } else {
-      navigation.navigate('OrderInfo', {orderId: order.orderId});
+      push('OrderInfo', {orderId: order.orderId});
     }
   };
 
   const askCancel = (order: OrderRecord) => {
-    picked.current = shown(order.orderId);
+    picked.current = textOf(order.orderId);
     dialog.current?.show();
   };
 
@@ -111,7 +101,7 @@ export default function OrderList({navigation, accountId, orderStatus, toast}: O
         testID="order-list"
         style={styles.list}
         data={list.rows}
-        keyExtractor={(item, index) => `${shown(item?.orderId)}-${index}`}
+        keyExtractor={(item, index) => `${textOf(item?.orderId)}-${index}`}
         ListHeaderComponent={<EmptyView ref={emptyView} visiable />}
         renderItem={({item}) => {
           const order: OrderRecord = item ?? {};

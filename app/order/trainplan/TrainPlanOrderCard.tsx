@@ -13,7 +13,7 @@ import {pictureUrl} from '../../study/studyTab/YearPicture';
 
 import type {LearnTaskOrderInfo} from '../types';
 import {dateText} from './trainPlanApi';
-import {textOf} from '../../frame/values';
+import {amountText, textOf} from '../../frame/values';
 
 export const PAGE_COLOR = '#eef3fa';
 const ORANGE = '#ffae00';
@@ -77,7 +77,7 @@ export default function TrainPlanOrderCard({info, onPay, toast, navigation, onBa
         </View>
         <View style={styles.total}>
           <Text style={styles.totalCaption}>总额</Text>
-          <Text style={styles.totalValue}>{'￥' + textOf(info.favorablePrice)}</Text>
+          <Text style={styles.totalValue}>{amountText(info.favorablePrice)}</Text>
           <Notch corner="topLeft" />
           <Notch corner="topRight" />
         </View>

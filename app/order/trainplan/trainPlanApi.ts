@@ -4,9 +4,9 @@
  */
 import HttpUtil, {answered, type ApiResponse, type Failure} from '../../frame/HttpUtil';
 import {Url} from '../../frame/Url';
-import SystemUtils from '../../frame/SystemUtils';
+import SystemUtils, {isSignedIn} from '../../frame/SystemUtils';
+import type {AccountRecord} from '../../account/types';
 import {timeOf} from '../../study/classDetail/periods';
-import {textOf} from '../../frame/values';
 
 type Answer = (response: ApiResponse) => void;
 
@@ -19,20 +19,17 @@ export const TrainPlanApi = {
   aliPayTask(owner: unknown, taskId: string, accountId: string, answer: Answer, failure: Failure): void {
     HttpUtil.post(owner, Url.PAY_ALI_PAY_TASK, {taskId, accountId}, answered(answer), failure);
   },
+  /**
+   * Whether the learner owns the plan of a training year (`attribute.data` true): the confirmation of a payment.
+   * Sent with a failure callback, so that a lost confirmation is told apart from a "no".
+   */
+  planBought(owner: unknown, year: string | undefined, accountId: string, answer: Answer, failure: Failure): void {
+    HttpUtil.get(owner, Url.CHECK_ENROLL_STATUS, {year, accountId}, answered(answer), failure);
+  },
 };
 
 /** The `bussId` of the train-plan order routes opened inside a card stack. */
 export const IN_STACK_MARKER = '111111111';
-
-/** A value as an id or year text; missing values give the empty text. */
-export const idText: (value: unknown) => string = textOf;
-
-/** A price equal to 0 as a number (also a text reading 0): the plan is claimed for free. */
-export function isFreePrice(price: unknown): boolean {
-  if (price === null || price === undefined || typeof price === 'boolean') return false;
-  const text = String(price).trim();
-  return text !== '' && Number(text) === 0;
-}
 
 /** The local date of a time given as milliseconds or as a date text; the empty text when it cannot be read. */
 export function dateText(value: unknown): string {
@@ -40,9 +37,12 @@ export function dateText(value: unknown): string {
   return Number.isNaN(time) ? '' : SystemUtils.fmtDate(time);
 }
 
-/** The signed-in learner's id as it is sent. */
-export function accountIdOf(user: {accountId?: unknown} | null | undefined): string {
-  return idText(user?.accountId);
-}
-
 export default TrainPlanApi;
+
+/**
+ * The signed-in learner as stored at this moment (null when nobody is): read when a page is sent, so that after a
+ * login as someone else the lists ask for the new learner's rows.
+ */
+export function storedLearner(): Promise<AccountRecord | null> {
+  return new Promise(resolve => SystemUtils.getLoginUser(stored => resolve(isSignedIn(stored) ? stored : null)));
+}
