@@ -66,9 +66,17 @@ function isLoopbackHost(hostname: string): boolean {
  * built (scripts/deploymentSettings.js).
  */
 export function isAcceptableBase(value: unknown): value is string {
+  return isSecureAddress(value) && !/[?#]/.test(value);
+}
+
+/**
+ * An address the app may hand on (a pay page, say): parsed as a URL, https, or http on this machine's loopback
+ * only; no white space, control characters, backslashes or credentials. A query is allowed.
+ */
+export function isSecureAddress(value: unknown): value is string {
   if (typeof value !== 'string' || value === '') return false;
   // eslint-disable-next-line no-control-regex
-  if (/[\s\u0000-\u001f\u007f\\?#]/.test(value)) return false;
+  if (/[\s\u0000-\u001f\u007f\\]/.test(value)) return false;
   let url: URL;
   try {
     url = new URL(value);

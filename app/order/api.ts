@@ -3,7 +3,7 @@
  * read from `Url` when the request is sent, so a project switch takes effect with the next request.
  */
 import HttpUtil, {answered, dataOf, type ApiResponse, type Failure} from '../frame/HttpUtil';
-import {isAcceptableBase} from '../frame/Deployment';
+import {isSecureAddress} from '../frame/Deployment';
 import {Url} from '../frame/Url';
 import {isRecord, numberOrNull, textOf} from '../frame/values';
 import type {OrderItem, OrderRecord, OrderTaskInfo} from './types';
@@ -81,7 +81,7 @@ export function orderTextOf(response: ApiResponse): string | null {
 export function payPageOf(response: ApiResponse): string | null {
   const data = dataOf<unknown>(response);
   const url = isRecord(data) ? data.mwebUrl : undefined;
-  return typeof url === 'string' && !/\s/.test(url) && isAcceptableBase(url) ? url : null;
+  return isSecureAddress(url) ? url : null;
 }
 
 /** The H5 result of an answer: "SUCCESS" paid, another text not paid, null when the answer says neither. */
