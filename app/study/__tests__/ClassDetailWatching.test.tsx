@@ -116,10 +116,10 @@ describe('progress reports', () => {
     expect(screen.getByText('25%')).toBeTruthy();
     expect(screen.getByText('学习中')).toBeTruthy();
 
-    // the cut is exact: 33.339 → 33.33, 4.35 stays 4.35; the ring counts the rate as reported
-    report({videoId: 'b', courseId: 'k1', videoLearnRate: 33.339, courseLearnRate: 4.35});
+    // the cut is exact: 33.339 → 33.33, 64.35 stays 64.35; the ring counts the rate as reported
+    report({videoId: 'b', courseId: 'k1', videoLearnRate: 33.339, courseLearnRate: 64.35});
     expect(screen.getByText('33.33%')).toBeTruthy();
-    expect(screen.getByText('已学习4.35%')).toBeTruthy();
+    expect(screen.getByText('已学习64.35%')).toBeTruthy();
     // (100 × 1 + 33.339 × 3) / 4 = 50.00425
     expect(screen.getByText('50%')).toBeTruthy();
     const bar = screen.getByRole('progressbar', {name: '视频b'});
