@@ -14,6 +14,12 @@ export interface IntroWebViewProps {
   onHeight(height: number): void;
 }
 
+/**
+ * The tallest the introduction grows: a page that reports more (a runaway height, a huge picture) stops there and
+ * scrolls inside itself instead of making the screen hundreds of thousands of pixels tall.
+ */
+export const MAX_INTRO_HEIGHT = 10000;
+
 // Every address reaches the load check below (an address outside the list would be handed to the system).
 const ANY_ORIGIN = ['*'];
 
@@ -21,7 +27,7 @@ export default function IntroWebView({summary, height, onHeight}: IntroWebViewPr
   const source = useMemo(() => ({html: introPage(summary)}), [summary]);
   const take = (signal: unknown) => {
     const next = heightFromTitle(signal);
-    if (next !== null) onHeight(next);
+    if (next !== null && Number.isFinite(next)) onHeight(Math.min(next, MAX_INTRO_HEIGHT));
   };
   return (
     <WebView
@@ -41,7 +47,7 @@ export default function IntroWebView({summary, height, onHeight}: IntroWebViewPr
       mixedContentMode="never"
       setSupportMultipleWindows={false}
       geolocationEnabled={false}
-      scrollEnabled={false}
+      scrollEnabled={height >= MAX_INTRO_HEIGHT}
     />
   );
 }
