@@ -12,12 +12,11 @@ import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {pause} from '../../../test/time';
 import NetFlags from '../../frame/NetFlags';
-import ToastUtil from '../../frame/ToastUtil';
 import {Url} from '../../frame/Url';
-import ClassDetailScreen, {resetSeekBan} from '../ClassDetailScreen';
+import ClassDetailScreen from '../ClassDetailScreen';
 import {HIGHLIGHT} from '../classDetail/rows';
 import {PROMPT_PLAY, PROMPT_RESUME, NO_NETWORK} from '../classDetail/usePlayerFeed';
-import {course, myClass, scriptEnrolled, signIn, video} from './ClassDetailFixture';
+import {course, myClass, openLearner as openLearnerOf, signIn, useWatchingSetup, video} from './ClassDetailFixture';
 import type {MyClass} from '../types';
 
 const server = useCourseServer();
@@ -27,28 +26,12 @@ configure({asyncUtilTimeout: 5000});
 const SV = '/cms/my-video/sv';
 const STATUS = '/class/class-status';
 
-let tip: jest.SpyInstance;
-
-beforeEach(() => {
-  resetSeekBan();
-  NetFlags.ignore4GDialog = false;
-  tip = jest.spyOn(ToastUtil, 'showTip').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  tip.mockRestore();
-});
+const spyTip = useWatchingSetup();
 
 const calls = (method: string) => host.callsOf('VideoActivity', method);
 const accepted = () => host.callsOf('PlayVideoActivity', 'setSvSuccess');
 
-async function openLearner(record?: MyClass) {
-  const user = signIn(server);
-  if (record) scriptEnrolled(server, record);
-  render(<ClassDetailScreen bussId="0-c1" />);
-  await waitFor(() => expect(calls('setImg')).toHaveLength(1));
-  return user;
-}
+const openLearner = (record?: MyClass) => openLearnerOf(server, record);
 
 const start = (videoId: string, courseId = 'mc-gxk-1001-1-k1') => ({
   watchInfo: `{"video":"${videoId}"}`,
@@ -217,7 +200,7 @@ describe('connection changes while watching', () => {
     await openLearner();
     host.emit('onClickPlay', start('mc-gxk-1001-1-k1-v2'));
     host.setConnection({type: 'none'});
-    expect(tip).toHaveBeenCalledWith(NO_NETWORK);
+    expect(spyTip()).toHaveBeenCalledWith(NO_NETWORK);
     expect(calls('setPause')).toEqual([[]]);
     expect(screen.queryByText('确定播放')).toBeNull();
     expect(NetFlags.ignore4GDialog).toBe(false);
