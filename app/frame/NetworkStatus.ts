@@ -57,6 +57,17 @@ export const NetworkStatus = {
     );
   },
 
+  /**
+   * The current connection: its kind, whether it is up, and whether it is metered (null when the platform cannot
+   * tell). A failed query calls nothing back.
+   */
+  getConnectionInfo(callback: (info: ConnectionInfo) => void): void {
+    NetInfo.fetch().then(
+      state => callback(toInfo(state)),
+      error => debug('network information failed', error),
+    );
+  },
+
   /** The current connection kind ("none", "wifi", "cellular", ...). A failed query calls nothing back. */
   getConnectionType(callback: (type: string) => void): void {
     NetInfo.fetch().then(
@@ -77,6 +88,6 @@ export const NetworkStatus = {
   },
 };
 
-export const {getNetIsOnline, getNetIsWifi, getConnectionType, addConnectionListener} = NetworkStatus;
+export const {getNetIsOnline, getNetIsWifi, getConnectionInfo, getConnectionType, addConnectionListener} = NetworkStatus;
 
 export default NetworkStatus;

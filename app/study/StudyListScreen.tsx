@@ -7,6 +7,7 @@ import {FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {PAGE_SIZE, usePagedList} from '../frame/usePagedList';
+import {useLatest} from '../frame/useLatest';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import {Url} from '../frame/Url';
 import {Colors} from '../frame/Colors';
@@ -20,7 +21,7 @@ import StudyClassRow from './studyTab/StudyClassRow';
 import {EXPIRED_TEXT, isExpired, learningBar, learningPeriodLine} from './studyTab/rowRules';
 
 import type {LearningRecord} from './types';
-import {descOf, isScrolledToEnd} from '../frame/values';
+import {descOf, isScrolledToEnd, textOf} from '../frame/values';
 
 export default function StudyListScreen({navigation}: {navigation: NavigationProp<ParamListBase>; route?: unknown}) {
   const owner = useRequestOwner();
@@ -31,10 +32,7 @@ export default function StudyListScreen({navigation}: {navigation: NavigationPro
 
   const list = usePagedList<LearningRecord>({
     url: () => Url.MY_LEARNING_LIST,
-    params: pageNo => {
-      const id = userRef.current?.accountId;
-      return {pageNo, accountId: id === null || id === undefined ? '' : String(id), pageSize: PAGE_SIZE};
-    },
+    params: pageNo => ({pageNo, accountId: textOf(userRef.current?.accountId), pageSize: PAGE_SIZE}),
     onOutcome: outcome => {
       if (outcome.kind === 'ok') {
         if (outcome.rows.length > 0) emptyView.current?.hide();
@@ -46,8 +44,7 @@ export default function StudyListScreen({navigation}: {navigation: NavigationPro
       if (outcome.kind === 'refused') toast.current?.show(descOf(outcome.response));
     },
   });
-  const listRef = useRef(list);
-  listRef.current = list;
+  const listRef = useLatest(list);
 
   useEffect(() => {
     SystemUtils.getUrlType(type => {
@@ -58,9 +55,9 @@ export default function StudyListScreen({navigation}: {navigation: NavigationPro
       userRef.current = isSignedIn(stored) ? stored : null;
       listRef.current.refresh();
     });
-  }, [owner]);
+  }, [owner, listRef]);
 
-  const refresh = useCallback(() => listRef.current.refresh(), []);
+  const refresh = useCallback(() => listRef.current.refresh(), [listRef]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isScrolledToEnd(e)) list.loadMore();
@@ -80,7 +77,7 @@ export default function StudyListScreen({navigation}: {navigation: NavigationPro
         bar={learningBar(item.status, item.studySpeed)}
         onPress={() => {
           if (isExpired(item.status)) toast.current?.show(EXPIRED_TEXT);
-          else openClassDetail(String(item.classId ?? ''));
+          else openClassDetail(textOf(item.classId));
         }}
       />
     );

@@ -19,11 +19,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {HostEvents} from '../frame/host';
+import {HostEvents, allowStart} from '../frame/host';
 import {dataOf, isOk} from '../frame/HttpUtil';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
+import {useAction} from '../frame/useAction';
+import {useLatest} from '../frame/useLatest';
 import {PAGE_SIZE, usePagedList} from '../frame/usePagedList';
-import {useRequestOwner} from '../frame/useRequestOwner';
+import {ownerFor, useRequestOwner} from '../frame/useRequestOwner';
 import AvatarImage from '../frame/widgets/AvatarImage';
 import NoDataBar from '../frame/widgets/NoDataBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
@@ -41,7 +43,8 @@ import {pictureUrl} from './studyTab/YearPicture';
 import {EXPIRED_TEXT, isExpired, studyBar, studyPeriodLine} from './studyTab/rowRules';
 import type {LearnTask, LearnTaskSummary, StudyRecord} from './types';
 import {Url} from '../frame/Url';
-import {descOf, isScrolledToEnd, isTrue} from '../frame/values';
+import {descOf, isRecord, isScrolledToEnd, isTrue, loginSucceeded, textOf} from '../frame/values';
+import {isZeroAmount} from '../frame/values';
 
 /** After a page has been shown, no further page is asked for during this time. */
 export const STUDY_PAGE_LOCK_MS = 300;
@@ -50,13 +53,6 @@ export const STUDY_PAGE_LOCK_MS = 300;
 const IN_STACK_MARKER = '111111111';
 
 type Row = StudyRecord | LearnTask;
-
-/** A price of 0 (number or text): the plan is claimed for free. */
-function isFree(price: unknown): boolean {
-  if (price === null || price === undefined) return false;
-  const text = String(price).trim();
-  return text !== '' && Number(text) === 0;
-}
 
 export default function StudyScreen({navigation}: {navigation: NavigationProp<ParamListBase>; route?: unknown}) {
   const owner = useRequestOwner();
@@ -71,14 +67,15 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
   // Page 1 is under way, or was shown less than the lock time ago: no further page meanwhile.
   const firstPageLock = useRef(false);
   const firstPageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const claiming = useRef(false);
-  // A claim refused for the login never answers (the native login opens instead): a new login frees the button.
-  const claimRound = useRef(0);
+  // One claim at a time; a claim handed to the login frees the button.
+  const claim = useAction();
+  /**
+   * Counts the reloads of the summary and the profile: only the newest reload's answers are shown, so that an
+   * older answer arriving last (another project's, another account's) never replaces a newer one.
+   */
+  const reload = useRef(0);
 
-  const accountId = () => {
-    const id = userRef.current?.accountId;
-    return id === null || id === undefined ? '' : String(id);
-  };
+  const accountId = () => textOf(userRef.current?.accountId);
 
   const releaseFirstPage = (afterMs: number) => {
     if (firstPageTimer.current) clearTimeout(firstPageTimer.current);
@@ -97,14 +94,15 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
     url: studyTabListUrl,
     params: pageNo => ({accountId: accountId(), pageNo, pageSize: PAGE_SIZE}),
     lockMs: STUDY_PAGE_LOCK_MS,
+    // The tab reloads page 1 itself after a login.
+    refreshAfterLogin: false,
     canLoadMore: () => !firstPageLock.current,
     onOutcome: outcome => {
       if (outcome.kind === 'refused') toast.current?.show(descOf(outcome.response));
       if (!outcome.append) releaseFirstPage(outcome.kind === 'ok' ? STUDY_PAGE_LOCK_MS : 0);
     },
   });
-  const listRef = useRef(list);
-  listRef.current = list;
+  const listRef = useLatest(list);
 
   useEffect(
     () => () => {
@@ -118,11 +116,11 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
     firstPageTimer.current = null;
     firstPageLock.current = true;
     listRef.current.refresh();
-  }, []);
+  }, [listRef]);
 
-  const loadSummary = useCallback(() => {
+  const loadSummary = useCallback((gen: number) => {
     StudyApi.summary(
-      owner,
+      ownerFor(owner, () => {}, () => gen === reload.current),
       accountId(),
       response => {
         if (isOk(response)) {
@@ -138,14 +136,14 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
     );
   }, [owner]);
 
-  const loadPersonalInfo = useCallback(() => {
+  const loadPersonalInfo = useCallback((gen: number) => {
     AccountApi.personalInfo(
-      owner,
+      ownerFor(owner, () => {}, () => gen === reload.current),
       accountId(),
       response => {
         if (!isOk(response)) return;
-        const name = (dataOf(response) as {realName?: unknown} | undefined)?.realName;
-        setRealName(typeof name === 'string' ? name : name == null ? '' : String(name));
+        const data = dataOf(response);
+        setRealName(textOf(isRecord(data) ? data.realName : undefined));
       },
       () => {},
     );
@@ -164,26 +162,27 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
 
   /** The refresh of pull-to-refresh and of the reload events: summary, profile and page 1 of the list. */
   const refresh = useCallback(() => {
+    const gen = ++reload.current;
     // A learner who has signed out meanwhile is not asked about: the requests would only open the login.
     SystemUtils.getLoginUser(stored => {
-      if (!owner.alive || !isSignedIn(stored)) return;
+      if (!owner.alive || gen !== reload.current || !isSignedIn(stored)) return;
       if (!userRef.current) hold(stored);
-      loadSummary();
-      loadPersonalInfo();
+      loadSummary(gen);
+      loadPersonalInfo(gen);
       loadFirstPage();
     });
   }, [owner, loadSummary, loadPersonalInfo, loadFirstPage]);
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  const refreshRef = useLatest(refresh);
 
   /** Takes the stored account, if there is one, and loads the profile, the summary and page 1 for it. */
   const loadForStoredAccount = useCallback(
     (then?: () => void) => {
+      const gen = ++reload.current;
       SystemUtils.getLoginUser(stored => {
-        if (!owner.alive || !isSignedIn(stored)) return;
+        if (!owner.alive || gen !== reload.current || !isSignedIn(stored)) return;
         hold(stored);
-        loadPersonalInfo();
-        loadSummary();
+        loadPersonalInfo(gen);
+        loadSummary(gen);
         loadFirstPage();
         then?.();
       });
@@ -198,13 +197,11 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
         if (payload !== null && payload !== undefined) setProjectType(String(payload));
       }),
       HostEvents.addListener('loginResult', payload => {
-        if (!isTrue(payload?.result)) return;
-        claimRound.current += 1;
-        claiming.current = false;
+        if (!loginSucceeded(payload)) return;
         loadForStoredAccount(readProjectType);
       }),
       HostEvents.addListener('payResult', payload => {
-        if (learnTaskMode() && isTrue(payload?.success)) refreshRef.current();
+        if (learnTaskMode() && isRecord(payload) && isTrue(payload.success)) refreshRef.current();
       }),
       HostEvents.addListener('updateStudy', () => refreshRef.current()),
       HostEvents.addListener('updateLearnTotalHour', () => refreshRef.current()),
@@ -213,47 +210,49 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
     return () => {
       for (const s of subscriptions) s.remove();
     };
-  }, [loadForStoredAccount, readProjectType]);
+  }, [loadForStoredAccount, readProjectType, refreshRef]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isScrolledToEnd(e)) list.loadMore();
   };
 
+  /** Opens a card of the root stack; a second tap while the first card is still opening opens nothing more. */
+  const push = (route: string, params?: object) => {
+    if (allowStart(`Study:${route}`)) navigation.navigate(route, params);
+  };
+
   const openEntry = (entry: QuickEntry) => {
-    if (entry.withAccount) navigation.navigate(entry.route, {accountId: userRef.current?.accountId});
-    else navigation.navigate(entry.route);
+    if (entry.withAccount) push(entry.route, {accountId: userRef.current?.accountId});
+    else push(entry.route);
   };
 
   const openClass = (row: StudyRecord) => {
     if (isExpired(row.studyStatus)) toast.current?.show(EXPIRED_TEXT);
-    else openClassDetail(String(row.classId ?? ''));
+    else openClassDetail(textOf(row.classId));
   };
 
   const orderParams = (plan: LearnTask) => ({bussId: IN_STACK_MARKER, year: plan.learnYear, itemBean: plan});
 
   const buyClass = (plan: LearnTask) => {
-    if (!isFree(plan.favorablePrice)) {
-      navigation.navigate('TrainPlanOrderPayInfo', orderParams(plan));
+    if (!isZeroAmount(plan.favorablePrice)) {
+      push('TrainPlanOrderPayInfo', orderParams(plan));
       return;
     }
     // One claim at a time: taps while it is under way do nothing.
-    if (claiming.current) return;
-    claiming.current = true;
-    const round = claimRound.current;
-    StudyApi.claimFreePlan(
-      owner,
-      plan.learnTaskId,
-      accountId(),
-      response => {
-        if (round === claimRound.current) claiming.current = false;
-        if (!isOk(response)) return;
-        // Every screen that hears it takes the claim for a successful payment; this tab refreshes.
-        HostEvents.emit('payResult', {success: true});
-        navigation.navigate('TrainPlanOrderSuccess', orderParams(plan));
-      },
-      () => {
-        if (round === claimRound.current) claiming.current = false;
-      },
+    claim.run(step =>
+      StudyApi.claimFreePlan(
+        step.owner,
+        plan.learnTaskId,
+        accountId(),
+        response => {
+          step.done();
+          if (!isOk(response)) return;
+          // Every screen that hears it takes the claim for a successful payment; this tab refreshes.
+          HostEvents.emit('payResult', {success: true});
+          push('TrainPlanOrderSuccess', orderParams(plan));
+        },
+        () => step.done(),
+      ),
     );
   };
 
@@ -267,8 +266,8 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
           itemDate={plan}
           accountId={accountId()}
           buyClass={buyClass}
-          joinStudy={p => navigation.navigate('TrainPlanDetailList', {bussId: JSON.stringify(p)})}
-          choseClass={p => navigation.navigate('Home', {bussId: JSON.stringify(p)})}
+          joinStudy={p => push('TrainPlanDetailList', {bussId: JSON.stringify(p)})}
+          choseClass={p => push('Home', {bussId: JSON.stringify(p)})}
           guoqi={() => {}}
         />
       );
@@ -307,7 +306,7 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
           <View style={styles.strip}>
             <Text style={styles.stripTitle}>最近学习</Text>
             <Pressable
-              onPress={() => navigation.navigate('StudyList', {accountId: userRef.current?.accountId})}
+              onPress={() => push('StudyList', {accountId: userRef.current?.accountId})}
               accessibilityRole="button">
               <Text style={styles.more}>更多&gt;&gt;</Text>
             </Pressable>

@@ -35,7 +35,7 @@ export function learnedShare(plan: LearnTask): number {
 
 /** The state word and bar of a plan that is bought (any state but 0 and 4). */
 export function planProgress(plan: LearnTask): {word: string; bar: RowBar} {
-  const state = String(plan.state ?? '');
+  const state = text(plan.state);
   const share = learnedShare(plan);
   const blue: RowBar = {progress: share, color: BAR_BLUE, now: Math.round(share * 100), tone: 'learning'};
   if (state === '1') return {word: '学习中', bar: blue};
@@ -57,7 +57,7 @@ function PlanButton({picture, caption, onPress}: {picture: number; caption: stri
 export default function TrainPlanItem(props: TrainPlanItemProps) {
   const {width} = useWindowDimensions();
   const plan = props.itemDate ?? {};
-  const state = String(plan.state ?? '');
+  const state = text(plan.state);
   const hand = (callback?: (p: LearnTask) => void) => () => callback?.(plan);
 
   let bottom: React.ReactNode;

@@ -43,16 +43,9 @@ export const tests: BrowserTest[] = [
       assert.equal(start.params[3][0], 'watchInfo');
       assert.match(start.params[3][1], /0-c1-k1-v2/);
 
-      // The first course opens; the player's report moves its playing video, the course and the ring.
+      // The first course opens; the host counts watch time against the server, which answers the new rates.
       await detail.getByText('公需·数字经济与创新驱动·案例分析').click();
       await detail.getByText('第2讲 实务操作').waitFor();
-      await host.player.progress(55.555, 77.7);
-      await detail.getByText('55.55%', {exact: true}).waitFor();
-      await detail.getByText('已学习77.7%', {exact: true}).waitFor();
-      // (100 × 3 + 55.555 × 1) / 12 = 29.63
-      await detail.getByText('29.6%', {exact: true}).waitFor();
-
-      // The host counts watch time against the server, which answers the new rates.
       await new Promise(r => setTimeout(r, 1200));
       await host.player.count();
       await waitFor(() => server.requests(CV).length > 0, 'the watch count');
@@ -61,6 +54,19 @@ export const tests: BrowserTest[] = [
       const speed = server.state.classes.enrolments['mc-gxk-1001-1'].progress['k1-v2'].learnSpeed;
       assert.ok(speed > 40.5, `the server advanced the video (${speed})`);
       await detail.getByText(`${speed}%`, {exact: true}).waitFor();
+
+      // The player's report moves the playing video, the course and the ring.
+      await host.player.progress(99.999, 99.9);
+      await detail.getByText('99.99%', {exact: true}).waitFor();
+      await detail.getByText('已学习99.9%', {exact: true}).waitFor();
+      // (100 × 3 + 99.999 × 1) / 12 = 33.33
+      await detail.getByText('33.3%', {exact: true}).waitFor();
+      // A late, lower report takes nothing back.
+      await host.player.progress(41, 50);
+      await new Promise(r => setTimeout(r, 200));
+      assert.equal(await detail.getByText('99.99%', {exact: true}).count(), 1);
+      assert.equal(await detail.getByText('已学习99.9%', {exact: true}).count(), 1);
+      assert.equal(await detail.getByText('33.3%', {exact: true}).count(), 1);
 
       await host.back();
       await waitFor(async () => (await host.activities()).length === 1, 'the player activity to close');

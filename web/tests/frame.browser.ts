@@ -232,9 +232,10 @@ export const tests: BrowserTest[] = [
       await host.setConnection('none');
       await waitFor(async () => (await states('https://video.example/lesson-3.mp4')).at(-1) === 4, 'the download failing offline');
       await host.setConnection('wifi');
+      await host.setConnection('cellular', true);
 
-      // The class heard the connection drop and asks whether to go on: back closes that dialog first, then the
-      // class; the main activity's login route stays where it was.
+      // The class heard the change to mobile data and asks whether to go on: back closes that dialog first, then
+      // the class; the main activity's login route stays where it was.
       await topActivity().getByRole('dialog').waitFor();
       assert.equal(await host.back(), 'dialog');
       await topActivity().getByRole('dialog').waitFor({state: 'detached'});

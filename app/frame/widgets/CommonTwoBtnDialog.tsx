@@ -9,6 +9,8 @@ import {ImageBackground, Modal, Pressable, StyleSheet, Text, View} from 'react-n
 export interface CommonTwoBtnDialogProps {
   onSureClick?: () => void;
   onCancelClick?: () => void;
+  /** Called when a tap beside the card or the back key closes it (neither button's callback runs then). */
+  onDismiss?: () => void;
 }
 
 export interface CommonTwoBtnDialogHandle {
@@ -42,7 +44,10 @@ const CommonTwoBtnDialog = forwardRef<CommonTwoBtnDialogHandle, CommonTwoBtnDial
       [],
     );
 
-    const close = () => setVisible(false);
+    const close = () => {
+      setVisible(false);
+      latest.current.onDismiss?.();
+    };
     const onLeft = () => {
       setVisible(false);
       latest.current.onCancelClick?.();

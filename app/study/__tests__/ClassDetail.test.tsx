@@ -7,6 +7,7 @@ import {pause} from '../../../test/time';
 import {Url} from '../../frame/Url';
 import ClassDetailScreen, {resetSeekBan} from '../ClassDetailScreen';
 import {HIGHLIGHT} from '../classDetail/rows';
+import {MAX_INTRO_HEIGHT} from '../classDetail/IntroWebView';
 import {course, myClass, playerCalls, scriptEnrolled, signIn, video} from './ClassDetailFixture';
 
 const server = useCourseServer();
@@ -230,6 +231,12 @@ describe('the introduction', () => {
     expect(flatStyle(web()).height).toBe(432);
     act(() => web().props.onNavigationStateChange({url: 'about:blank', title: '', loading: true}));
     expect(flatStyle(web()).height).toBe(432);
+
+    // a runaway height is bounded; the page then scrolls inside itself
+    expect(web().props.scrollEnabled).toBe(false);
+    act(() => web().props.onNavigationStateChange({url: 'about:blank#1', title: '680014', loading: false}));
+    expect(flatStyle(web()).height).toBe(MAX_INTRO_HEIGHT);
+    expect(web().props.scrollEnabled).toBe(true);
 
     expect(web().props.onShouldStartLoadWithRequest({url: 'about:blank'})).toBe(true);
     expect(web().props.onShouldStartLoadWithRequest({url: Url.IMG_URL + '/portal/node/160.jspx'})).toBe(false);

@@ -84,6 +84,23 @@ describe('the enrol bar', () => {
   });
 });
 
+describe('enrolment ends at a date-time with a zone', () => {
+  // The tests run at Asia/Shanghai (UTC+8).
+  test.each([
+    ['2099-12-31T10:00:00Z', Date.UTC(2099, 11, 31, 9, 59, 59), '报名学习'],
+    ['2099-12-31T10:00:00Z', Date.UTC(2099, 11, 31, 10, 0, 1), '报名结束'],
+    ['2099-12-31T10:00:00+08:00', Date.UTC(2099, 11, 31, 1, 59, 59), '报名学习'],
+    ['2099-12-31T10:00:00+08:00', Date.UTC(2099, 11, 31, 2, 0, 1), '报名结束'],
+    ['2099-12-31T10:00:00.500-05:00', Date.UTC(2099, 11, 31, 15, 0, 0), '报名学习'],
+    ['2099-12-31T10:00:00', new Date(2099, 11, 31, 10, 0, 1).getTime(), '报名结束'],
+  ])('%s at %p shows %p', async (endTime, now, label) => {
+    await scriptDetail('0-c6', {endTime});
+    track(jest.spyOn(Date, 'now')).mockReturnValue(now);
+    await open('0-c6');
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
 describe('the enrolment check', () => {
   type Effect = {pay?: true; tip?: string; toast?: string};
   test.each<[string, object, Effect]>([
@@ -136,6 +153,26 @@ describe('the enrolment check', () => {
     expect(host.callsOf('ActivityStarter')).toEqual([]);
     fireEvent.press(screen.getByText('报名学习'));
     await until(() => expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toHaveLength(1));
+  });
+});
+
+describe('a priced class handed to the payment activity', () => {
+  test('acts once until the payment activity answers', async () => {
+    await open('0-c6');
+    fireEvent.press(screen.getByText('报名学习'));
+    await until(() => expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toEqual([['OrderPayInfo', '0-c6']]));
+    // long after the host's own guard of a second start
+    await advance(3000);
+    fireEvent.press(screen.getByText('报名学习'));
+    await advance(200);
+    expect(server.requests('/order/comment/check-class-major')).toHaveLength(1);
+    expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toHaveLength(1);
+
+    host.emit('payResult', {success: false});
+    expect(screen.getByText('支付失败')).toBeTruthy();
+    fireEvent.press(screen.getByText('报名学习'));
+    await until(() => expect(host.callsOf('ActivityStarter', 'goOrderPayInfoActivity')).toHaveLength(2));
+    expect(server.requests('/order/comment/check-class-major')).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,10 @@
 /** Shared set-up of the class detail tests: a signed-in learner, scripted records, the player's calls. */
+import React from 'react';
+import {render, waitFor} from '@testing-library/react-native';
 import {host} from '../../../test/host';
+import NetFlags from '../../frame/NetFlags';
+import ToastUtil from '../../frame/ToastUtil';
+import ClassDetailScreen, {resetSeekBan} from '../ClassDetailScreen';
 import {signIn as storeLogin} from '../../../test/server';
 import type {CourseServer} from '../../../server';
 import {applyStoredProject} from '../../frame/Url';
@@ -67,4 +72,30 @@ export function myClass(courses: MyClassCourse[], extra: Partial<MyClass> = {}):
 export function scriptEnrolled(server: CourseServer, record: MyClass, myClassId = 'mc-1') {
   server.script('/class/class-status', {code: '200', attribute: {data: myClassId}});
   server.script('/class/my-class', {code: '200', attribute: {data: record}});
+}
+
+/**
+ * Each test starts as a new process would (seek ban forbidden, no metered prompt accepted) with the system toast
+ * recorded; returns a reader of that toast's spy.
+ */
+export function useWatchingSetup(): () => jest.SpyInstance {
+  let tip: jest.SpyInstance;
+  beforeEach(() => {
+    resetSeekBan();
+    NetFlags.ignore4GDialog = false;
+    tip = jest.spyOn(ToastUtil, 'showTip').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    tip.mockRestore();
+  });
+  return () => tip;
+}
+
+/** Signs the demo learner in and opens class 0-c1 (or `record`, scripted), once the player has been fed. */
+export async function openLearner(server: CourseServer, record?: MyClass) {
+  const user = signIn(server);
+  if (record) scriptEnrolled(server, record);
+  render(React.createElement(ClassDetailScreen, {bussId: '0-c1'}));
+  await waitFor(() => expect(host.callsOf('VideoActivity', 'setImg')).toHaveLength(1));
+  return user;
 }

@@ -5,9 +5,8 @@ import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {pause} from '../../../test/time';
 import NetFlags from '../../frame/NetFlags';
-import ToastUtil from '../../frame/ToastUtil';
-import ClassDetailScreen, {resetSeekBan} from '../ClassDetailScreen';
-import {course, myClass, scriptEnrolled, signIn, video} from './ClassDetailFixture';
+import ClassDetailScreen from '../ClassDetailScreen';
+import {course, myClass, openLearner as openLearnerOf, useWatchingSetup, video} from './ClassDetailFixture';
 import type {MyClass} from '../types';
 
 const server = useCourseServer();
@@ -19,29 +18,13 @@ const PROMPT_PLAY = '当前网络为非wifi环境下，观看视频需要耗费�
 const PROMPT_RESUME = '当前网络为非wifi环境下，播放视频需要耗费一定流量，是否继续播放该课程';
 const PROMPT_DOWNLOAD = '当前网络为非wifi环境下，下载视频需要耗费一定流量，是否继续下载该班级';
 
-let tip: jest.SpyInstance;
-
-beforeEach(() => {
-  resetSeekBan();
-  NetFlags.ignore4GDialog = false;
-  tip = jest.spyOn(ToastUtil, 'showTip').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  tip.mockRestore();
-});
+const spyTip = useWatchingSetup();
 
 const calls = (method: string) => host.callsOf('VideoActivity', method);
 const report = (data: object, respCode: unknown = 200) =>
   host.emit('video_progress_json', {video_progress_json: JSON.stringify({respCode, attribute: {data}})});
 
-async function openLearner(record?: MyClass) {
-  const user = signIn(server);
-  if (record) scriptEnrolled(server, record);
-  render(<ClassDetailScreen bussId="0-c1" />);
-  await waitFor(() => expect(calls('setImg')).toHaveLength(1));
-  return user;
-}
+const openLearner = (record?: MyClass) => openLearnerOf(server, record);
 
 async function openVisitor() {
   render(<ClassDetailScreen bussId="0-c6" />);
@@ -116,10 +99,10 @@ describe('progress reports', () => {
     expect(screen.getByText('25%')).toBeTruthy();
     expect(screen.getByText('学习中')).toBeTruthy();
 
-    // the cut is exact: 33.339 → 33.33, 4.35 stays 4.35; the ring counts the rate as reported
-    report({videoId: 'b', courseId: 'k1', videoLearnRate: 33.339, courseLearnRate: 4.35});
+    // the cut is exact: 33.339 → 33.33, 64.35 stays 64.35; the ring counts the rate as reported
+    report({videoId: 'b', courseId: 'k1', videoLearnRate: 33.339, courseLearnRate: 64.35});
     expect(screen.getByText('33.33%')).toBeTruthy();
-    expect(screen.getByText('已学习4.35%')).toBeTruthy();
+    expect(screen.getByText('已学习64.35%')).toBeTruthy();
     // (100 × 1 + 33.339 × 3) / 4 = 50.00425
     expect(screen.getByText('50%')).toBeTruthy();
     const bar = screen.getByRole('progressbar', {name: '视频b'});
@@ -217,11 +200,11 @@ describe('the host play button', () => {
     host.setConnection({type: 'none'});
     await openLearner();
     host.emit('onlinePlayClick', {});
-    await waitFor(() => expect(tip).toHaveBeenCalledWith('当前无网络，请检查网络连接是否可用'));
+    await waitFor(() => expect(spyTip()).toHaveBeenCalledWith('当前无网络，请检查网络连接是否可用'));
     host.setConnection({type: 'wifi', metered: false});
     host.emit('onlinePlayClick', {});
     await pause(50);
-    expect(tip).toHaveBeenCalledTimes(1);
+    expect(spyTip()).toHaveBeenCalledTimes(1);
     expect(calls('setPlay')).toEqual([]);
   });
 });
@@ -293,9 +276,9 @@ describe('a video of the catalogue', () => {
     fireEvent.press(screen.getByText(/数字经济与创新驱动·实务操作/));
     fireEvent.press(screen.getByText(/第1讲 实务操作/));
     fireEvent.press(screen.getByText(/第1讲 实务操作/));
-    await waitFor(() => expect(tip).toHaveBeenCalledWith('当前无网络，请检查网络连接是否可用'));
+    await waitFor(() => expect(spyTip()).toHaveBeenCalledWith('当前无网络，请检查网络连接是否可用'));
     await pause(50);
-    expect(tip).toHaveBeenCalledTimes(1);
+    expect(spyTip()).toHaveBeenCalledTimes(1);
     expect(calls('goplay')).toEqual([]);
   });
 });

@@ -542,6 +542,38 @@ describe('reloads', () => {
     await waitFor(() => expect(screen.getByText('已报学时')).toBeTruthy());
   });
 
+  test.each([
+    ['the summary', SUMMARY, (v: string) => ({attribute: {data: {myLastLearningClass: {className: v}}}}), (v: string) => '最近学习：' + v],
+    ['the profile', INFO, (v: string) => ({attribute: {data: {realName: v}}}), (v: string) => v],
+  ])('two reloads whose first answer of %s comes last: the newest wins', async (_what, path, answer, shown) => {
+    signIn(server, '0');
+    renderStudy();
+    await opened();
+    // scripts are matched newest first: the first reload gets the slow, older answer
+    server.script(path, {code: '200', ...answer('新的'), times: 1});
+    server.script(path, {code: '200', ...answer('旧的'), delay: 300, times: 1});
+    host.emit('updateStudy');
+    await waitFor(() => expect(server.requests(path)).toHaveLength(2));
+    host.emit('updateStudy');
+    await waitFor(() => expect(screen.getByText(shown('新的'))).toBeTruthy());
+    await pause(450);
+    expect(server.requests(path)).toHaveLength(3);
+    expect(screen.getByText(shown('新的'))).toBeTruthy();
+    expect(screen.queryByText(shown('旧的'))).toBeNull();
+  });
+
+  test('a login asks for page 1 once, also when the list had no rows', async () => {
+    signIn(server, '0');
+    server.script(STUDY, {code: '200', attribute: {data: {list: []}}, times: 1});
+    renderStudy();
+    await opened();
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    host.emit('loginResult', {result: true});
+    await waitFor(() => expect(server.requests(SUMMARY)).toHaveLength(2));
+    await pause(200);
+    expect(server.requests(STUDY)).toHaveLength(2);
+  });
+
   test('after a sign-out a reload event asks for nothing (and so opens no login)', async () => {
     signIn(server, '0');
     renderStudy();
@@ -585,6 +617,37 @@ describe('quick entries', () => {
     await opened();
     fireEvent.press(screen.getByText(caption));
     await waitFor(() => expect(screen.getByText(target)).toBeTruthy());
+  });
+
+  test.each([
+    ['"学习"', 0, {}, '学习', /^StudyList:/],
+    ['"更多>>"', 0, {STUDY_BILLNEWS_TYPE: '1'}, '更多>>', /^StudyList:/],
+    ['a plan being studied', 1, {}, '参与学习', /^TrainPlanDetailList:/],
+    ['a priced plan', 1, {}, '立即购买', /^TrainPlanOrderPayInfo:/],
+  ] as const)('a double tap on %s opens one card', async (_what, mode, flags, caption, target) => {
+    setFlags({...flags, LEARN_TASK_MODE: mode});
+    if (mode) server.state.study.plans['gxk-1001'][0].favorablePrice = 50;
+    signIn(server, '0');
+    renderStudy();
+    await opened();
+    await waitFor(() => expect(screen.getAllByText(caption).length).toBeGreaterThan(0));
+    const control = screen.getAllByText(caption)[0];
+    fireEvent.press(control);
+    fireEvent.press(control);
+    await waitFor(() => expect(screen.getByText(target)).toBeTruthy());
+    await pause(50);
+    expect(screen.getAllByText(target)).toHaveLength(1);
+  });
+
+  test('a double tap on a class row opens the class once', async () => {
+    signIn(server, '0');
+    renderStudy();
+    await opened();
+    const first = server.state.study.classes['gxk-1001'][0];
+    await waitFor(() => expect(screen.getByText(first.className)).toBeTruthy());
+    fireEvent.press(screen.getByText(first.className));
+    fireEvent.press(screen.getByText(first.className));
+    expect(host.callsOf('ActivityStarter', 'goVideo')).toHaveLength(1);
   });
 
   test('the captions of each place follow their own flag', async () => {

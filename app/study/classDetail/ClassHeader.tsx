@@ -6,6 +6,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import CircleProgress from '../../frame/widgets/CircleProgress';
 import {textOf as text} from '../../frame/values';
+import {percentOf} from './progress';
 
 export interface ClassHeaderProps {
   className?: string;
@@ -32,7 +33,8 @@ function isZero(value: unknown): boolean {
 }
 
 export default function ClassHeader(props: ClassHeaderProps) {
-  const {enrolled, studySpeed} = props;
+  const {enrolled} = props;
+  const studySpeed = percentOf(props.studySpeed);
   return (
     <View style={styles.header}>
       <View style={styles.left}>

@@ -18,11 +18,17 @@ export interface IntroWebViewProps {
 // Only the page itself loads: its links open nothing, inside the app or outside it.
 const INTRO_NAVIGATION = webNavigationProps(isIntroPageLoad);
 
+/**
+ * The tallest the introduction grows: a page that reports more (a runaway height, a huge picture) stops there and
+ * scrolls inside itself instead of making the screen hundreds of thousands of pixels tall.
+ */
+export const MAX_INTRO_HEIGHT = 10000;
+
 export default function IntroWebView({summary, height, onHeight}: IntroWebViewProps) {
   const source = useMemo(() => ({html: introPage(summary)}), [summary]);
   const take = (signal: unknown) => {
     const next = heightFromTitle(signal);
-    if (next !== null) onHeight(next);
+    if (next !== null && Number.isFinite(next)) onHeight(Math.min(next, MAX_INTRO_HEIGHT));
   };
   return (
     <WebView
@@ -41,7 +47,7 @@ export default function IntroWebView({summary, height, onHeight}: IntroWebViewPr
       mixedContentMode="never"
       setSupportMultipleWindows={false}
       geolocationEnabled={false}
-      scrollEnabled={false}
+      scrollEnabled={height >= MAX_INTRO_HEIGHT}
     />
   );
 }

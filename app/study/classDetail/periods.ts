@@ -6,18 +6,36 @@
 import SystemUtils from '../../frame/SystemUtils';
 import type {ClassDetailRecord, MyClass} from '../types';
 
-const LOCAL_DATE = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
+const LOCAL_DATE =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d+))?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
 
-/** A date text "year-month-day", with "/" or "-", a time possibly following, as local time; NaN otherwise. */
+/**
+ * A date text "year-month-day", with "/" or "-", a time possibly following, as local time; NaN otherwise. A time
+ * with a zone ("2099-12-31T10:00:00Z", "...+08:00") is that moment, wherever the phone is.
+ */
 export function parseLocalDateTime(text: string): number {
   const m = LOCAL_DATE.exec(text.trim());
   if (!m) return NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const month = Number(mo) - 1;
-  const date = new Date(Number(y), month, Number(d), Number(h), Number(mi), Number(s));
-  // Out-of-range parts ("2018-02-30") are not a date.
-  if (date.getMonth() !== month || date.getDate() !== Number(d)) return NaN;
-  return date.getTime();
+  const ms = frac === '' ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
+  const parts = [Number(y), month, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  // Out-of-range parts ("2018-02-30", "25:00") are not a date.
+  const check = zone ? new Date(Date.UTC(...parts)) : new Date(...parts);
+  if (!zone) {
+    return check.getMonth() === month && check.getDate() === Number(d) ? check.getTime() : NaN;
+  }
+  const exact =
+    check.getUTCMonth() === month &&
+    check.getUTCDate() === Number(d) &&
+    check.getUTCHours() === Number(h) &&
+    check.getUTCMinutes() === Number(mi);
+  if (!exact) return NaN;
+  if (zone.toUpperCase() === 'Z') return check.getTime();
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4))) * 60000;
+  return check.getTime() - offset;
 }
 
 /** Milliseconds of a time given as milliseconds (number or numeric text) or as a local date text; NaN otherwise. */
@@ -36,12 +54,12 @@ function dateText(value: unknown): string {
 }
 
 /**
- * Whether enrolment is still open: every "-" of the end becomes "/", the text is read as a local date-time, and
- * the current time must not be after it. No end, or an end that cannot be read, means closed.
+ * Whether enrolment is still open: the end is read as a local date-time (or as the moment it names, when it carries
+ * a zone), and the current time must not be after it. No end, or an end that cannot be read, means closed.
  */
 export function compareTime(endTime: unknown, now: number = Date.now()): boolean {
   if (typeof endTime !== 'string' || endTime === '') return false;
-  const end = parseLocalDateTime(endTime.replace(/-/g, '/'));
+  const end = parseLocalDateTime(endTime);
   return !Number.isNaN(end) && now <= end;
 }
 

@@ -4,13 +4,24 @@
  * player's reports. Pure functions over the records; every rate is cut or rounded exactly (see ./decimal).
  */
 import type {ClassCourse, MyClass, MyClassCourse, MyClassCourseVideo, VideoProgressReport} from '../types';
-import {ZERO, add, compare, cutDecimal, div, floorTo, fractionOf, min, mul, roundHalfUpTo, type Fraction} from './decimal';
-import {isRecord} from '../../frame/values';
+import {ZERO, add, compare, div, floorTo, fractionOf, min, mul, roundHalfUpTo, type Fraction} from './decimal';
+import {isRecord, numberOrNull, sameId, textOf} from '../../frame/values';
 
-/** Two ids are the same when their texts are (1 and "1"); a missing id equals nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
+const HUNDRED: Fraction = {n: 100n, d: 1n};
+
+/** A percentage held within 0 to 100. */
+function withinPercent(f: Fraction): Fraction {
+  if (compare(f, ZERO) < 0) return ZERO;
+  return compare(f, HUNDRED) > 0 ? HUNDRED : f;
+}
+
+/**
+ * A progress value as shown: a number or numeric text held within 0 to 100 ("1e21" shows 100, -20 shows 0); 0
+ * when it is missing or cannot be read.
+ */
+export function percentOf(value: unknown): number {
+  const n = numberOrNull(value);
+  return n === null ? 0 : Math.min(100, Math.max(0, n));
 }
 
 function recordsOf<T>(list: unknown): T[] {
@@ -75,12 +86,15 @@ export function chooseInitialVideo(record: MyClass): ChosenVideo | null {
   return null;
 }
 
-/** The lists with the videos of `videoSource` and the courses holding them marked as playing, all others not. */
+/**
+ * The lists with the videos of `videoSource` and the courses holding them marked as playing, all others not. The
+ * source is compared as text (a number and its text are the same video); -1 marks nothing.
+ */
 export function markPlaying(courses: MyClassCourse[], videoSource: unknown): MyClassCourse[] {
   return courses.map(course => {
     let holds = false;
     const videos = videosOf(course).map(video => {
-      const playing = videoSource !== -1 && videoSource !== undefined && video.videoSource === videoSource;
+      const playing = videoSource !== -1 && sameId(video.videoSource, videoSource);
       holds ||= playing;
       return video.isPlaying === playing ? video : {...video, isPlaying: playing};
     });
@@ -97,7 +111,8 @@ export interface ReportedRate {
 
 /**
  * The class progress weighted by each video's `learnRate`: Σ(progress × weight) / Σ weight, in percent, rounded to
- * one decimal (halves upwards); 0 without weights. The reported video counts with its rate as reported.
+ * one decimal (halves upwards); 0 without weights. The reported video counts with its rate as reported; every
+ * progress counts within 0 to 100.
  */
 export function weightedSpeed(courses: MyClassCourse[], reported?: ReportedRate): number {
   let learned = ZERO;
@@ -109,7 +124,7 @@ export function weightedSpeed(courses: MyClassCourse[], reported?: ReportedRate)
         reported !== undefined &&
         sameId(video.myClassCourseVideoId, reported.videoId) &&
         sameId(video.myClassCourseId, reported.courseId);
-      const progress = isReported ? reported.rate : fractionOf(video.learnSpeed) ?? ZERO;
+      const progress = withinPercent(isReported ? reported.rate : fractionOf(video.learnSpeed) ?? ZERO);
       learned = add(learned, mul(progress, weight));
       weights = add(weights, weight);
     }
@@ -117,8 +132,6 @@ export function weightedSpeed(courses: MyClassCourse[], reported?: ReportedRate)
   const ratio = div(learned, weights);
   return ratio === null ? 0 : roundHalfUpTo(ratio, 1);
 }
-
-const HUNDRED: Fraction = {n: 100n, d: 1n};
 
 /**
  * The class progress of a class that asks for elective hours: the hours of the fully learned elective courses,
@@ -157,10 +170,20 @@ export interface AppliedReport extends CourseLists {
   reported: ReportedRate;
 }
 
+/** The larger of a reported rate (held within 0 to 100) and the value shown so far. */
+function notBelow(reported: Fraction, shown: unknown): Fraction {
+  const rate = withinPercent(reported);
+  const before = fractionOf(shown);
+  return before !== null && compare(withinPercent(before), rate) > 0 ? withinPercent(before) : rate;
+}
+
 /**
  * The lists after one progress report (the text of `video_progress_json`): the first video with the reported id,
- * compulsory courses first, gets the video rate and its course the course rate, both cut to two decimals. Null
- * for a report that is not JSON, is not a success, lacks the video id or a rate, or names no video of the class.
+ * compulsory courses first, gets the video rate and its course the course rate, both cut to two decimals. Rates are
+ * held within 0 to 100 and never below what the video or course showed before: a late report of an earlier watch
+ * takes nothing back. A report without a usable course rate still moves its video (the course keeps its value).
+ * Null for a report that is not JSON, is not a success, lacks the video id or a video rate, or names no video of
+ * the class.
  */
 export function applyProgressReport(lists: CourseLists, text: unknown): AppliedReport | null {
   let report: VideoProgressReport;
@@ -173,11 +196,10 @@ export function applyProgressReport(lists: CourseLists, text: unknown): AppliedR
   const data = isRecord(report.attribute) ? report.attribute.data : undefined;
   if (!isRecord(data)) return null;
   const {videoId, courseId, courseLearnRate, videoLearnRate} = data;
-  if (videoId === null || videoId === undefined) return null;
+  if (textOf(videoId) === '') return null;
   const videoRate = fractionOf(videoLearnRate);
-  const videoSpeed = cutDecimal(videoLearnRate, 2);
-  const courseSpeed = cutDecimal(courseLearnRate, 2);
-  if (videoRate === null || videoSpeed === null || courseSpeed === null) return null;
+  if (videoRate === null) return null;
+  const courseRate = fractionOf(courseLearnRate);
 
   const order: (keyof CourseLists)[] = ['compulsory', 'elective'];
   for (const key of order) {
@@ -186,11 +208,16 @@ export function applyProgressReport(lists: CourseLists, text: unknown): AppliedR
       const videos = videosOf(list[c]);
       const v = videos.findIndex(video => sameId(video.myClassCourseVideoId, videoId));
       if (v < 0) continue;
+      const rate = notBelow(videoRate, videos[v].learnSpeed);
       const nextVideos = videos.slice();
-      nextVideos[v] = {...videos[v], learnSpeed: videoSpeed};
+      nextVideos[v] = {...videos[v], learnSpeed: floorTo(rate, 2)};
       const nextList = list.slice();
-      nextList[c] = {...list[c], learnSpeed: courseSpeed, videoRPs: nextVideos};
-      return {...lists, [key]: nextList, reported: {videoId, courseId, rate: videoRate}};
+      nextList[c] = {
+        ...list[c],
+        learnSpeed: courseRate === null ? list[c].learnSpeed : floorTo(notBelow(courseRate, list[c].learnSpeed), 2),
+        videoRPs: nextVideos,
+      };
+      return {...lists, [key]: nextList, reported: {videoId, courseId, rate}};
     }
   }
   return null;

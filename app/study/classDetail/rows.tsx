@@ -8,14 +8,9 @@ import NetImage from '../../frame/widgets/NetImage';
 import {pictureUrl} from '../../frame/Url';
 import type {ClassCourse, MyClassCourse, MyClassCourseVideo, TeacherRecord} from '../types';
 import {textOf as text} from '../../frame/values';
+import {percentOf} from './progress';
 
 export const HIGHLIGHT = '#3595ff';
-
-/** A progress value as the rows show it: a number, 0 when missing or unreadable. */
-export function speedOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
 
 function picture(path: unknown): string | undefined {
   return typeof path === 'string' && path !== '' ? pictureUrl(path) : undefined;
@@ -49,7 +44,7 @@ export function CourseCard({course, compulsory, onToggle}: CourseCardProps) {
     <View style={styles.card}>
       <View>
         <NetImage url={picture(course.poster)} style={styles.poster} />
-        <Text style={styles.posterSpeed}>已学习{speedOf(course.learnSpeed)}%</Text>
+        <Text style={styles.posterSpeed}>已学习{percentOf(course.learnSpeed)}%</Text>
       </View>
       <View style={styles.cardText}>
         <Text style={[styles.courseName, course.isPlaying === true && styles.highlight]} numberOfLines={2}>
@@ -84,7 +79,7 @@ export interface VideoRowProps {
 }
 
 export function VideoRow({video, onPress}: VideoRowProps) {
-  const speed = speedOf(video.learnSpeed);
+  const speed = percentOf(video.learnSpeed);
   const playing = video.isPlaying === true;
   return (
     <Pressable style={styles.video} onPress={() => onPress(video)} accessibilityRole="button">

@@ -4,7 +4,7 @@
 import {Url} from '../../frame/Url';
 import {trainingPeriod} from '../classDetail/periods';
 import type {LearningRecord, NumberLike, StudyRecord} from '../types';
-import {numberOf} from '../../frame/values';
+import {numberOf, textOf} from '../../frame/values';
 
 export const EXPIRED_TEXT = '学习期限已过期';
 
@@ -40,7 +40,7 @@ function blueBar(speed: unknown): RowBar {
 
 /** The Study tab's bar: 0 grey (status blue), 1 blue at the progress, 2 orange, anything else grey. */
 export function studyBar(status: unknown, speed: unknown): RowBar {
-  switch (String(status ?? '')) {
+  switch (textOf(status)) {
     case '0':
       return {...FULL_GREY, tone: 'learning'};
     case '1':
@@ -54,7 +54,7 @@ export function studyBar(status: unknown, speed: unknown): RowBar {
 
 /** The study list's bar: 0 and 1 blue at the progress, 2 orange, anything else grey. */
 export function learningBar(status: unknown, speed: unknown): RowBar {
-  switch (String(status ?? '')) {
+  switch (textOf(status)) {
     case '0':
     case '1':
       return blueBar(speed);
@@ -67,7 +67,7 @@ export function learningBar(status: unknown, speed: unknown): RowBar {
 
 /** Whether a row's study period is over: its class does not open. */
 export function isExpired(status: unknown): boolean {
-  return String(status ?? '') === '-1';
+  return textOf(status) === '-1';
 }
 
 /** The fixed period of the project where the edition shows one; null where the row's own period is shown. */
