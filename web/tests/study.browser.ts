@@ -47,6 +47,8 @@ export const tests: BrowserTest[] = [
       assert.match(String(goVideo[4]), /\/gxk\/train-api\/cms\/my-video\/get-current-question$/);
       server.state.study.summaries['gxk-1001'].learnTotalHour = 30;
       const asked = server.requests(SUMMARY).length;
+      // The learner leaves the class once it is drawn (a root closed before its first frame has nothing to tell).
+      await topActivity().getByText('目录').first().waitFor();
 
       await host.back();
       await waitFor(async () => (await host.activities()).length === 1, 'the player activity to close');
