@@ -85,6 +85,11 @@ export interface ScriptedAnswer {
   project?: ProjectId;
   /** Only the next N requests (every request unless given). */
   times?: number;
+  /**
+   * The route's own answer, changed by this function before it is sent (for answers that are the real one but
+   * malformed: a field nulled, a list of the wrong length).
+   */
+  transform?: (answer: unknown) => unknown;
 }
 
 export function ok(data?: unknown, extra?: Record<string, unknown>): Answer {
@@ -210,6 +215,7 @@ export function createCourseServer(register: (router: Router) => void): CourseSe
     received.push(record);
 
     const scripted = scripts.find(s => s.path === path && (!s.project || s.project === project));
+    const transform = scripted?.transform;
     if (scripted) {
       if (scripted.times !== undefined) {
         scripted.times -= 1;
@@ -220,6 +226,8 @@ export function createCourseServer(register: (router: Router) => void): CourseSe
         req.socket.destroy();
         return;
       }
+    }
+    if (scripted && !transform) {
       const text =
         scripted.raw !== undefined
           ? scripted.raw
@@ -255,7 +263,7 @@ export function createCourseServer(register: (router: Router) => void): CourseSe
       }
     }
     res.writeHead(status, {...cors, 'Content-Type': 'application/json; charset=utf-8'});
-    res.end(JSON.stringify(answer));
+    res.end(JSON.stringify(transform ? transform(answer) : answer));
   }
 
   const api: CourseServer = {
