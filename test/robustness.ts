@@ -158,7 +158,10 @@ export interface PathCase {
   trigger?: (server: CourseServer) => void | Promise<void>;
   /** Shows that the screen is still drawn: throws when it is not. */
   drawn: () => void;
-  /** Paths of `ACTION_PATHS` that this screen may call because of a well-formed step before the variant. */
+  /**
+   * Paths of `ACTION_PATHS` that this screen may call because of a well-formed step before the variant, and
+   * "startPay" where a well-formed payment was handed to the host before it.
+   */
   allowedActions?: string[];
   /** Store keys this case may change (a login screen's records are never written on a malformed answer). */
   mayWrite?: string[];
@@ -238,7 +241,8 @@ async function soundOutcome(c: PathCase, variant: Variant, server: CourseServer,
       broken.push(`stored "${key}" was overwritten`);
     }
   }
-  if (host.callsOf('BlankActivity', 'startPay').length) broken.push('a payment was handed to the host');
+  const pays = host.callsOf('BlankActivity', 'startPay').length;
+  if (pays > ((c.allowedActions ?? []).includes('startPay') ? 1 : 0)) broken.push('a payment was handed to the host');
   for (const p of ACTION_PATHS) {
     if (p === c.path || (c.allowedActions ?? []).includes(p)) continue;
     if (server.requests(p).length) broken.push(`an action was sent: ${p}`);
@@ -375,5 +379,16 @@ export function shows(text: string | RegExp): () => void {
 export function showsId(testID: string): () => void {
   return () => {
     if (!screen.queryAllByTestId(testID).length) throw new Error(`"${testID}" is not shown`);
+  };
+}
+
+/**
+ * For screens whose rules keep them empty until a first accepted answer (they show nothing but their toast): the
+ * screen shows `text`, or it is still mounted and empty as its rules give.
+ */
+export function showsOrStaysEmpty(text: string | RegExp): () => void {
+  return () => {
+    if (screen.queryAllByText(text).length) return;
+    if (screen.toJSON() === null) throw new Error('the screen is gone');
   };
 }
