@@ -11,139 +11,20 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {cleanup, screen} from '@testing-library/react-native';
-import type {CourseServer, ScriptedAnswer} from '../server';
+import type {CourseServer} from '../server';
+import {ACTION_PATHS, EVENT_PAYLOADS, HOST_ANSWERS, makeVariants, type Variant} from './variants';
 import {host} from './host';
+import type {HostModuleName} from '../app/frame/host';
 import {REQUEST_TIMEOUT_MS} from '../app/frame/HttpUtil';
 import {advance, until} from './time';
 
 /** Where the cases of every test file are written, one JSON line each. */
 export const MATRIX_DIR = process.env.ROBUSTNESS_MATRIX_DIR || path.join(os.tmpdir(), 'robustness-matrix');
 
-type Json = unknown;
+export {ACTION_PATHS, EVENT_PAYLOADS, FAILED_VARIANTS, HOST_ANSWERS, isFailure, jsonFieldPayloads} from './variants';
+export type {Variant} from './variants';
 
-function isPlainRecord(value: Json): value is Record<string, Json> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Applies `change` to `attribute` of an envelope (where the payloads sit), leaving respCode and respDesc. */
-function inAttribute(change: (attribute: Record<string, Json>) => Record<string, Json>) {
-  return (answer: Json): Json => {
-    if (!isPlainRecord(answer) || !isPlainRecord(answer.attribute)) return answer;
-    return {...answer, attribute: change(answer.attribute)};
-  };
-}
-
-/** Maps every value below `value`, depth first; `leaf` sees texts, numbers, flags and nulls. */
-function mapLeaves(value: Json, leaf: (v: Json) => Json): Json {
-  if (Array.isArray(value)) return value.map(v => mapLeaves(v, leaf));
-  if (isPlainRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapLeaves(v, leaf)]));
-  return leaf(value);
-}
-
-function mapLists(value: Json, list: (items: Json[]) => Json[]): Json {
-  if (Array.isArray(value)) return list(value.map(v => mapLists(v, list)));
-  if (isPlainRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapLists(v, list)]));
-  return value;
-}
-
-/** Like `mapLists`, but only the outermost lists (the rows of a page), not the lists inside their rows. */
-function mapOuterLists(value: Json, list: (items: Json[]) => Json[]): Json {
-  if (Array.isArray(value)) return list(value);
-  if (isPlainRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapOuterLists(v, list)]));
-  return value;
-}
-
-/** Rows whose nested records and lists are gone: each row keeps only its plain fields. */
-function dropNested(value: Json, depth = 0): Json {
-  if (Array.isArray(value)) return value.map(v => dropNested(v, depth + 1));
-  if (isPlainRecord(value)) {
-    const out: Record<string, Json> = {};
-    for (const [k, v] of Object.entries(value)) {
-      const nested = v !== null && typeof v === 'object';
-      if (nested && depth >= 1) continue;
-      out[k] = dropNested(v, depth + 1);
-    }
-    return out;
-  }
-  return value;
-}
-
-/** The first text found below `value` made 200,000 characters long. */
-function oneLongText(value: Json): Json {
-  let done = false;
-  return mapLeaves(value, v => {
-    if (done || typeof v !== 'string') return v;
-    done = true;
-    return '长'.repeat(200000);
-  });
-}
-
-function swapType(v: Json): Json {
-  if (typeof v === 'number') return String(v);
-  if (typeof v === 'boolean') return String(v);
-  if (typeof v === 'string') {
-    const n = Number(v);
-    return v.trim() !== '' && Number.isFinite(n) ? n : 7;
-  }
-  return v;
-}
-
-export interface Variant {
-  name: string;
-  answer: ScriptedAnswer;
-  /** The case runs the fake clock past the request limit. */
-  late?: boolean;
-}
-
-export const VARIANTS: Variant[] = [
-  {name: 'not JSON', answer: {raw: 'respCode=200&data=1'}},
-  {name: 'HTML error page, HTTP 500', answer: {status: 500, raw: '<html><body><h1>500 Internal Server Error</h1></body></html>'}},
-  {name: 'empty body', answer: {raw: ''}},
-  {name: '{}', answer: {raw: '{}'}},
-  {name: '"200" without attribute', answer: {body: {respCode: '200', respDesc: '成功'}}},
-  {name: 'data null', answer: {code: '200', attribute: {data: null}}},
-  {name: 'data a text', answer: {code: '200', attribute: {data: 'abc'}}},
-  {name: 'data a number', answer: {code: '200', attribute: {data: 42}}},
-  {name: 'data a list', answer: {code: '200', attribute: {data: [1, 'x', null]}}},
-  {name: 'data a record', answer: {code: '200', attribute: {data: {unexpected: true}}}},
-  {name: 'null rows', answer: {transform: inAttribute(a => mapLists(a, items => items.map(() => null)) as Record<string, Json>)}},
-  {name: 'every field null', answer: {transform: inAttribute(a => mapLeaves(a, () => null) as Record<string, Json>)}},
-  {name: 'fields of the wrong type', answer: {transform: inAttribute(a => mapLeaves(a, swapType) as Record<string, Json>)}},
-  {name: 'nested records missing', answer: {transform: inAttribute(a => dropNested(a) as Record<string, Json>)}},
-  {name: 'a 200,000-character text', answer: {transform: inAttribute(a => oneLongText(a) as Record<string, Json>)}},
-  {
-    name: '5,000 rows',
-    answer: {
-      transform: inAttribute(
-        a => mapOuterLists(a, items => Array.from({length: 5000}, (_, i) => items[i % Math.max(1, items.length)] ?? {})) as Record<string, Json>,
-      ),
-    },
-  },
-  {name: 'dropped connection', answer: {drop: true}},
-  {name: 'later than the request limit', answer: {delay: REQUEST_TIMEOUT_MS + 5000}, late: true},
-];
-
-/** Host events with the malformed payloads every listener must survive. */
-export const EVENT_PAYLOADS: {name: string; payload: unknown}[] = [
-  {name: 'null', payload: null},
-  {name: 'a number', payload: 42},
-  {name: 'a text that is not JSON', payload: '{not json'},
-  {name: 'a record missing its fields', payload: {}},
-];
-
-/** The paths whose requests make an order, a payment or a hand-in: none may follow a malformed answer. */
-export const ACTION_PATHS = [
-  '/cms/pay/ali-pay',
-  '/cms/wechat/h5-pay',
-  '/cms/pay/is-free-order',
-  '/pay/ali-pay-task',
-  '/cms/task-enroll/task/free',
-  '/cms/task-enroll/add-class',
-  '/cms/paper/submit-paper',
-  '/cms/order/cancel-my-order',
-  '/account/save-personal-info',
-  '/register',
-];
+export const VARIANTS: Variant[] = makeVariants(REQUEST_TIMEOUT_MS);
 
 export interface PathCase {
   /** The API path as the server knows it, e.g. "/class/get-class-year". */
@@ -172,7 +53,8 @@ export interface PathCase {
 }
 
 interface MatrixLine {
-  kind: 'path' | 'event';
+  /** A server path, a host event, or the answer of a host call's callback. */
+  kind: 'path' | 'event' | 'host';
   target: string;
   screen: string;
   variant: string;
@@ -204,7 +86,7 @@ function consoleText(): string {
 function loggedErrors(): string[] {
   const calls = (console.error as jest.Mock).mock?.calls ?? [];
   return calls
-    .map(c => c.map(a => (a instanceof Error ? a.stack ?? a.message : String(a))).join(' '))
+    .map(c => c.map((a: unknown) => (a instanceof Error ? a.stack ?? a.message : String(a))).join(' '))
     .filter(text => !/not wrapped in act|inside a test was not wrapped/.test(text));
 }
 
@@ -322,6 +204,37 @@ export interface EventCase {
   drawn: () => void;
   /** Waits until the screen listens (its first requests answered). */
   ready?: (server: CourseServer) => void;
+  /** Paths of `ACTION_PATHS` (and "startPay") the screen may call before the event. */
+  allowedActions?: string[];
+  /** A further check of what the screen may do on the payload (its rules for a report it cannot read). */
+  checkEvent?: (payload: {name: string; payload: unknown}, server: CourseServer) => void;
+}
+
+/** The checks after a host event or a host answer: the same sound outcome as after a server answer. */
+function soundAfterHost(server: CourseServer, before: Record<string, string | null>, tokens: string[], allowed: string[], drawn: () => void): string[] {
+  const broken: string[] = [];
+  const errors = loggedErrors();
+  if (errors.length) broken.push('error logged: ' + errors[0].slice(0, 300));
+  try {
+    drawn();
+  } catch {
+    broken.push('screen no longer drawn');
+  }
+  if (host.callsOf('BlankActivity', 'startPay').length > (allowed.includes('startPay') ? 1 : 0)) {
+    broken.push('a payment was handed to the host');
+  }
+  for (const p of ACTION_PATHS) {
+    if (allowed.includes(p)) continue;
+    if (server.requests(p).length) broken.push(`an action was sent: ${p}`);
+  }
+  for (const [key, value] of Object.entries(storedSnapshot())) {
+    if (key in before && before[key] !== value) broken.push(`stored "${key}" was overwritten`);
+  }
+  const text = consoleText();
+  for (const secret of [...SECRETS, ...tokens]) {
+    if (secret && text.includes(secret)) broken.push('a secret reached the console');
+  }
+  return broken;
 }
 
 /** One test per malformed payload for a host event a screen listens to. */
@@ -330,25 +243,22 @@ export function describeEvent(server: () => CourseServer, c: EventCase, payloads
     test.each(payloads.map(p => [p.name, p] as const))('%s', async (_name, p) => {
       const s = server();
       (console.error as jest.Mock).mockClear?.();
+      (console.log as jest.Mock).mockClear?.();
       await c.prepare?.(s);
       const before = storedSnapshot();
-      const broken: string[] = [];
+      const tokens = storedTokens();
+      let broken: string[] = [];
       try {
         c.open(s);
         if (c.ready) await until(() => c.ready!(s));
         for (let i = 0; i < 3; i++) await advance(100);
         host.emit(c.event as never, p.payload as never);
         for (let i = 0; i < 5; i++) await advance(100);
-        const errors = loggedErrors();
-        if (errors.length) broken.push('error logged: ' + errors[0].slice(0, 300));
+        broken = soundAfterHost(s, before, tokens, c.allowedActions ?? [], c.drawn);
         try {
-          c.drawn();
-        } catch {
-          broken.push('screen no longer drawn');
-        }
-        if (host.callsOf('BlankActivity', 'startPay').length) broken.push('a payment was handed to the host');
-        for (const [key, value] of Object.entries(storedSnapshot())) {
-          if (key in before && before[key] !== value) broken.push(`stored "${key}" was overwritten`);
+          c.checkEvent?.(p, s);
+        } catch (error) {
+          broken.push('failure road: ' + String((error as Error).message ?? error).split('\n')[0].slice(0, 200));
         }
         host.back();
       } catch (error) {
@@ -359,6 +269,56 @@ export function describeEvent(server: () => CourseServer, c: EventCase, payloads
         target: c.event,
         screen: c.screenName,
         variant: p.name,
+        result: broken.length ? 'broken' : 'ok',
+        detail: broken.join('; ') || undefined,
+      });
+      cleanup();
+      expect(broken).toEqual([]);
+    });
+  });
+}
+
+export interface HostAnswerCase {
+  /** The host module and method whose callback is answered, e.g. VideoActivity.getDownloadVideoList. */
+  module: HostModuleName;
+  method: string;
+  screenName: string;
+  prepare?: (server: CourseServer) => void | Promise<void>;
+  /** Renders the screen; the host call is answered with the malformed text as soon as it is made. */
+  open: (server: CourseServer) => unknown;
+  /** Taps after the screen opened that make it call the host method. */
+  trigger?: () => void | Promise<void>;
+  drawn: () => void;
+}
+
+/** One test per malformed callback answer of a host call (the downloader's lists and records, say). */
+export function describeHostAnswer(server: () => CourseServer, c: HostAnswerCase, answers = HOST_ANSWERS): void {
+  const target = `${c.module}.${c.method}`;
+  describe(`host answer ${target} (${c.screenName})`, () => {
+    test.each(answers.map(a => [a.name, a] as const))('%s', async (_name, a) => {
+      const s = server();
+      (console.error as jest.Mock).mockClear?.();
+      (console.log as jest.Mock).mockClear?.();
+      await c.prepare?.(s);
+      const before = storedSnapshot();
+      const tokens = storedTokens();
+      host.respond(c.module, c.method, () => a.answer);
+      let broken: string[] = [];
+      try {
+        c.open(s);
+        await c.trigger?.();
+        await until(() => expect(host.callsOf(c.module, c.method).length).toBeGreaterThan(0));
+        for (let i = 0; i < 5; i++) await advance(100);
+        broken = soundAfterHost(s, before, tokens, [], c.drawn);
+        host.back();
+      } catch (error) {
+        broken.push('threw: ' + String((error as Error)?.message ?? error).split('\n')[0].slice(0, 300));
+      }
+      record({
+        kind: 'host',
+        target,
+        screen: c.screenName,
+        variant: a.name,
         result: broken.length ? 'broken' : 'ok',
         detail: broken.join('; ') || undefined,
       });
@@ -391,4 +351,26 @@ export function showsOrStaysEmpty(text: string | RegExp): () => void {
     if (screen.queryAllByText(text).length) return;
     if (screen.toJSON() === null) throw new Error('the screen is gone');
   };
+}
+
+/** Every text the screen draws now. */
+export function drawnTexts(): string[] {
+  const out: string[] = [];
+  const walk = (node: unknown) => {
+    if (node === null || node === undefined) return;
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (typeof node === 'object' && 'children' in (node as object)) walk((node as {children: unknown}).children);
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
+/** No junk drawn from a malformed answer: no "undefined", "NaN" or "[object Object]", no rate above 100 %. */
+export function noJunkText(): void {
+  for (const text of drawnTexts()) {
+    if (/undefined|NaN|\[object Object\]/.test(text)) throw new Error(`junk drawn: "${text.slice(0, 60)}"`);
+    const rate = text.match(/^(?:已学习)?(-?\d+(?:\.\d+)?)%$/);
+    if (rate && (Number(rate[1]) > 100 || Number(rate[1]) < 0)) throw new Error(`a rate out of 0-100 drawn: "${text}"`);
+  }
 }
