@@ -16,7 +16,7 @@ import {ACTION_PATHS, EVENT_PAYLOADS, HOST_ANSWERS, makeVariants, type Variant} 
 import {host} from './host';
 import type {HostModuleName} from '../app/frame/host';
 import {REQUEST_TIMEOUT_MS} from '../app/frame/HttpUtil';
-import {advance, until} from './time';
+import {advance, pause, until} from './time';
 
 /** Where the cases of every test file are written, one JSON line each. */
 export const MATRIX_DIR = process.env.ROBUSTNESS_MATRIX_DIR || path.join(os.tmpdir(), 'robustness-matrix');
@@ -72,6 +72,17 @@ function record(line: MatrixLine): void {
   fs.appendFileSync(matrixFile(), JSON.stringify(line) + '\n');
 }
 
+/**
+ * Lets an answer and whatever it leads to land: the fake clock moves on (toasts, delays) while real time passes
+ * for the server's answer, a dropped connection's error and the stored reads that follow.
+ */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await advance(100);
+    if (i === 0) await pause(10);
+  }
+}
+
 /** Texts of every console line so far (debug lines are kept out of the output by the test setup). */
 function consoleText(): string {
   const calls = [
@@ -107,6 +118,11 @@ async function soundOutcome(c: PathCase, variant: Variant, server: CourseServer,
     broken.push('screen no longer drawn');
   }
   try {
+    c.check?.(variant, server);
+  } catch (error) {
+    broken.push('failure road: ' + String((error as Error).message ?? error).split('\n')[0].slice(0, 200));
+  }
+  try {
     host.back();
   } catch (error) {
     broken.push('back key threw: ' + String(error).slice(0, 200));
@@ -132,11 +148,6 @@ async function soundOutcome(c: PathCase, variant: Variant, server: CourseServer,
   const text = consoleText();
   for (const secret of [...SECRETS, ...tokens]) {
     if (secret && text.includes(secret)) broken.push('a secret reached the console');
-  }
-  try {
-    c.check?.(variant, server);
-  } catch (error) {
-    broken.push('failure road: ' + String((error as Error).message ?? error).split('\n')[0].slice(0, 200));
   }
   return broken;
 }
@@ -177,7 +188,7 @@ export function describePath(server: () => CourseServer, c: PathCase, variants: 
           await advance(REQUEST_TIMEOUT_MS + 6000);
         }
         // let the answer and whatever it leads to land
-        for (let i = 0; i < 5; i++) await advance(100);
+        await settle();
         broken = await soundOutcome(c, variant, s, before, tokens);
       } catch (error) {
         broken.push('threw: ' + String((error as Error)?.message ?? error).split('\n')[0].slice(0, 300));
@@ -253,7 +264,7 @@ export function describeEvent(server: () => CourseServer, c: EventCase, payloads
         if (c.ready) await until(() => c.ready!(s));
         for (let i = 0; i < 3; i++) await advance(100);
         host.emit(c.event as never, p.payload as never);
-        for (let i = 0; i < 5; i++) await advance(100);
+        await settle();
         broken = soundAfterHost(s, before, tokens, c.allowedActions ?? [], c.drawn);
         try {
           c.checkEvent?.(p, s);
@@ -308,7 +319,7 @@ export function describeHostAnswer(server: () => CourseServer, c: HostAnswerCase
         c.open(s);
         await c.trigger?.();
         await until(() => expect(host.callsOf(c.module, c.method).length).toBeGreaterThan(0));
-        for (let i = 0; i < 5; i++) await advance(100);
+        await settle();
         broken = soundAfterHost(s, before, tokens, [], c.drawn);
         host.back();
       } catch (error) {
