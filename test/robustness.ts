@@ -157,7 +157,7 @@ function storedTokens(): string[] {
   const out: string[] = [];
   for (const key of host.storage.keys()) {
     const text = host.storage.get(key) ?? '';
-    for (const m of text.matchAll(/"token":"([^"]+)"/g)) out.push(m[1]);
+    for (const m of text.matchAll(/"token":"([^"]{6,})"/g)) out.push(m[1]);
   }
   return out;
 }
