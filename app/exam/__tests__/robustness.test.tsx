@@ -2,7 +2,7 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 import {signIn, useCourseServer} from '../../../test/server';
 import {until, useFakeClock} from '../../../test/time';
-import {describePath, shows, type PathCase} from '../../../test/robustness';
+import {describeEvent, describePath, shows, type PathCase} from '../../../test/robustness';
 import {PATHS, renderRoute} from './fixture';
 
 const server = useCourseServer();
@@ -74,3 +74,15 @@ for (const path of [PATHS.answers, PATHS.record]) {
     drawn: shows('练习'),
   });
 }
+
+// The lists and the exam reload after the login's answer; an unreadable answer hands nothing in.
+describeEvent(() => server, {
+  event: 'loginResult',
+  ...lists,
+  ready: s => expect(s.requests(PATHS.list).length).toBeGreaterThan(0),
+});
+describeEvent(() => server, {
+  event: 'loginResult',
+  ...exam(),
+  ready: s => expect(s.requests(PATHS.detail).length).toBeGreaterThan(0),
+});

@@ -162,3 +162,19 @@ describeEvent(() => server, {
   ...planOrder(),
   ready: s => expect(s.requests('/cms/task-enroll/task/check').length).toBeGreaterThan(0),
 });
+
+// The order list reloads after a payment's outcome and after the login's answer.
+for (const event of ['payResult', 'loginResult']) {
+  describeEvent(() => server, {
+    event,
+    ...orders,
+    ready: s => expect(s.requests('/cms/order/find-my-order').length).toBeGreaterThan(0),
+  });
+}
+for (const event of ['payResult', 'loginResult']) {
+  describeEvent(() => server, {
+    event,
+    ...planList(),
+    ready: s => expect(s.requests('/cms/task/find-train-plan').length).toBeGreaterThan(0),
+  });
+}
