@@ -147,9 +147,10 @@ describeEvent(
     event: 'onClickPlay',
     ...learnerEvent,
     checkEvent: (_p, s) => {
-      // whatever the event lacks is sent as the empty text, never as junk
+      // whatever the event lacks is sent as the empty text, never as junk (the host's watch text goes as it came)
       for (const request of s.requests('/cms/my-video/sv')) {
         for (const [name, value] of request.params) {
+          if (name === 'watchInfo') continue;
           if (/^(undefined|null|NaN)$|\[object Object\]/.test(value)) throw new Error(`the watch start sent ${name}=${value}`);
         }
       }
