@@ -2,10 +2,11 @@
 // `npm test`: installs what is missing, then runs the type check, Jest, the Android bundle build and the browser
 // tests, and ends with one plain "N passed, N failed" line over all of them.
 import {spawnSync} from 'node:child_process';
-import {existsSync, mkdtempSync, readFileSync, statSync} from 'node:fs';
+import {existsSync, mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, dirname} from 'node:path';
 import {fileURLToPath} from 'node:url';
+import {printMatrix} from './robustness-matrix.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -42,8 +43,11 @@ function check(name, ok, detail = '') {
 // 1. type check
 check('type check', run('npx', ['tsc', '--noEmit', '-p', '.']).status === 0);
 
-// 2. Jest
+// 2. Jest; the robustness tests write their cases to a fresh folder, which the browser tests share
 const out = join(mkdtempSync(join(tmpdir(), 'jest-')), 'results.json');
+const matrixDir = join(dirname(out), 'robustness-matrix');
+rmSync(matrixDir, {recursive: true, force: true});
+process.env.ROBUSTNESS_MATRIX_DIR = matrixDir;
 const jest = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
 if (existsSync(out)) {
   const r = JSON.parse(readFileSync(out, 'utf8'));
@@ -89,6 +93,9 @@ if (line) {
 } else {
   check('browser tests', false, `exit ${browser.status}`);
 }
+
+// the robustness matrix of the Jest and browser cases
+printMatrix(matrixDir);
 
 console.log('\n' + summary.join('\n'));
 console.log(`${passed} passed, ${failed} failed`);

@@ -94,6 +94,11 @@ export interface ScriptedAnswer {
   times?: number;
   /** Answer with a redirect to this address (status 302 unless given), no body. */
   location?: string;
+  /**
+   * The route's own answer, changed by this function before it is sent (for answers that are the real one but
+   * malformed: a field nulled, a list of the wrong length).
+   */
+  transform?: (answer: unknown) => unknown;
 }
 
 export interface ServerSettings {
@@ -264,6 +269,7 @@ export function createCourseServer(register: (router: Router) => void, settings:
     received.push(record);
 
     const scripted = scripts.find(s => s.path === path && (!s.project || s.project === project));
+    const transform = scripted?.transform;
     if (scripted) {
       if (scripted.times !== undefined) {
         scripted.times -= 1;
@@ -279,6 +285,8 @@ export function createCourseServer(register: (router: Router) => void, settings:
         res.end();
         return;
       }
+    }
+    if (scripted && !transform) {
       const text =
         scripted.raw !== undefined
           ? scripted.raw
@@ -314,7 +322,7 @@ export function createCourseServer(register: (router: Router) => void, settings:
       }
     }
     res.writeHead(status, {...cors, 'Content-Type': 'application/json; charset=utf-8'});
-    res.end(JSON.stringify(answer));
+    res.end(JSON.stringify(transform ? transform(answer) : answer));
   }
 
   const api: CourseServer = {
