@@ -178,7 +178,21 @@ export function describePath(server: () => CourseServer, c: PathCase, variants: 
       await c.prepare?.(s);
       const before = storedSnapshot();
       const tokens = storedTokens();
-      s.script(c.path, {...variant.answer, times: 1});
+      // A change of the real answer that changes nothing (no list to null, no text to lengthen) leaves a
+      // well-formed answer: the screen may act on it as on any other, so the case is no malformed case.
+      let unchanged = false;
+      const {transform} = variant.answer;
+      const answer = transform
+        ? {
+            ...variant.answer,
+            transform: (real: unknown) => {
+              const out = transform(real);
+              unchanged = JSON.stringify(out) === JSON.stringify(real);
+              return out;
+            },
+          }
+        : variant.answer;
+      s.script(c.path, {...answer, times: 1});
       let broken: string[] = [];
       try {
         c.open(s);
@@ -189,7 +203,7 @@ export function describePath(server: () => CourseServer, c: PathCase, variants: 
         }
         // let the answer and whatever it leads to land
         await settle();
-        broken = await soundOutcome(c, variant, s, before, tokens);
+        if (!unchanged) broken = await soundOutcome(c, variant, s, before, tokens);
       } catch (error) {
         broken.push('threw: ' + String((error as Error)?.message ?? error).split('\n')[0].slice(0, 300));
       }
@@ -198,8 +212,8 @@ export function describePath(server: () => CourseServer, c: PathCase, variants: 
         target: c.path,
         screen: c.screenName,
         variant: variant.name,
-        result: broken.length ? 'broken' : 'ok',
-        detail: broken.join('; ') || undefined,
+        result: unchanged && !broken.length ? 'skipped' : broken.length ? 'broken' : 'ok',
+        detail: unchanged && !broken.length ? 'the variant leaves this answer as it is' : broken.join('; ') || undefined,
       });
       cleanup();
       expect(broken).toEqual([]);

@@ -66,12 +66,20 @@ export function firstClassId(order: OrderRecord | null | undefined): string | un
 }
 
 /**
+ * An Alipay order text as the payment platform signs it: name=value pairs joined by "&", the values
+ * percent-encoded (so no white space), and of a sane size. Anything else (a bare word, a page of text) would only
+ * be refused by the payment app after the learner was sent there.
+ */
+const ORDER_TEXT = /^[A-Za-z0-9_.-]+=[^&\s]*(?:&[A-Za-z0-9_.-]+=[^&\s]*)*$/;
+export const MAX_ORDER_TEXT = 16384;
+
+/**
  * The Alipay order text of an answer (`attribute.data`), handed to the host as it came; null when the answer
- * holds no order text (missing, empty, not a text).
+ * holds no order text (missing, empty, not a text, not name=value pairs, too long).
  */
 export function orderTextOf(response: ApiResponse): string | null {
   const data = dataOf<unknown>(response);
-  return typeof data === 'string' && data.trim() !== '' ? data : null;
+  return typeof data === 'string' && data.length <= MAX_ORDER_TEXT && ORDER_TEXT.test(data) ? data : null;
 }
 
 /**

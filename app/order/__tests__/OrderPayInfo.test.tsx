@@ -164,6 +164,9 @@ describe('Alipay', () => {
     ['a null order', {data: null}],
     ['an order that is a record', {data: {orderString: 'x'}}],
     ['an empty order text', {data: '  '}],
+    ['a bare word', {data: 'abc'}],
+    ['a page of text', {data: 'app_id=1&biz_content=' + '长'.repeat(20000)}],
+    ['text with white space', {data: 'app_id=1&biz content=x'}],
   ])('an Alipay answer with %s shows the failure, stays and hands nothing to the host', async (_kind, attribute) => {
     signIn(server);
     await open();
