@@ -40,16 +40,16 @@ export const ClassDetailApi = {
     HttpUtil.get(owner, Url.API_URI_MY_CLASS, {myClassId}, answered(answer), failure);
   },
   /** The class as a visitor sees it. */
-  classDetail(owner: unknown, classId: string, answer: Answer): void {
-    HttpUtil.get(owner, Url.API_URI_GET_CLASS_DETAIL, {classId}, answered(answer));
+  classDetail(owner: unknown, classId: string, answer: Answer, failure?: Failure): void {
+    HttpUtil.get(owner, Url.API_URI_GET_CLASS_DETAIL, {classId}, answered(answer), failure);
   },
   /** The `videoSource` of the class's first video. */
   firstVideo(owner: unknown, classId: string, answer: Answer): void {
     HttpUtil.get(owner, Url.API_URI_CLASS_FIRST_VIDEO, {classId}, answered(answer));
   },
   /** The courses of the class as a visitor sees them. */
-  classCourses(owner: unknown, classId: string, answer: Answer): void {
-    HttpUtil.get(owner, Url.API_URI_QUERY_CLASS_COURSE, {classId}, answered(answer));
+  classCourses(owner: unknown, classId: string, answer: Answer, failure?: Failure): void {
+    HttpUtil.get(owner, Url.API_URI_QUERY_CLASS_COURSE, {classId}, answered(answer), failure);
   },
   /** The start of a watch; once accepted the host may time it. */
   watchStart(

@@ -44,6 +44,7 @@ const EmptyView = forwardRef<EmptyViewHandle, EmptyViewProps>(function EmptyView
     <Pressable
       style={styles.area}
       onPress={() => reload.current?.()}
+      testID="empty-view"
       accessibilityRole="button"
       accessibilityLabel={hint}>
       <Image source={require('../../images/zanwuneirong.png')} style={styles.picture} resizeMode="contain" />

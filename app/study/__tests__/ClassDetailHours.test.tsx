@@ -119,6 +119,20 @@ describe('the class status', () => {
     expect(server.requests(STATUS)).toHaveLength(2);
   });
 
+  test.each([
+    ['detail', '/class/get-class-detail', {drop: true}],
+    ['detail', '/class/get-class-detail', {code: '200', attribute: {data: null}}],
+    ['course list', '/class/query-class-course', {raw: '<html>500</html>', status: 500}],
+    ['course list', '/class/query-class-course', {code: '200', attribute: {data: {}}}],
+  ])('a visitor whose class %s cannot be had is told so; a tap loads the class', async (_what, path, answer) => {
+    server.script(path, {...answer, times: 1});
+    render(<ClassDetailScreen bussId="0-c1" />);
+    await waitFor(() => screen.getByText(Url.String_ERROR_RELOAD));
+    fireEvent.press(screen.getByText(Url.String_ERROR_RELOAD));
+    await waitFor(() => screen.getByText('报名学习'));
+    expect(server.requests(path)).toHaveLength(2);
+  });
+
   test('a learner class that cannot be had says so too', async () => {
     signIn(server);
     server.script('/class/my-class', {code: '500', respDesc: '未找到该班级', times: 1});

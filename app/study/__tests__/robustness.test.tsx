@@ -41,6 +41,13 @@ function playerFedSoundly() {
   }
 }
 
+/** Drawn: its tabs, or the failure view saying why, which a tap loads again. */
+function drawnOrFailureShown() {
+  const failure = screen.queryByTestId('empty-view');
+  if (failure && String(failure.props.accessibilityLabel ?? '') !== '') return;
+  shows(DRAWN)();
+}
+
 const soundly = () => {
   playerFedSoundly();
   noJunkText();
@@ -53,7 +60,7 @@ const learner = (classId = '0-c1'): Omit<PathCase, 'path'> => ({
     signIn(s);
   },
   open: () => render(<ClassDetailScreen bussId={classId} />),
-  drawn: shows(DRAWN),
+  drawn: drawnOrFailureShown,
   check: soundly,
 });
 
@@ -65,7 +72,7 @@ for (const path of ['/class/class-status', '/class/my-class', '/dictionary/get-b
 const visitor: Omit<PathCase, 'path'> = {
   screenName: 'ClassDetail (visitor)',
   open: () => render(<ClassDetailScreen bussId="0-c1" />),
-  drawn: shows(DRAWN),
+  drawn: drawnOrFailureShown,
   check: soundly,
 };
 for (const path of ['/class/get-class-detail', '/class/get-class-first-video', '/class/query-class-course', '/dictionary/get-ban_seek']) {

@@ -114,9 +114,14 @@ export function useClassLoad(ctx: ClassDetailContext, hooks: ClassLoadHooks): Cl
       model.road = {kind: 'shown'};
       // Not enrolled (or no longer, for the account now signed in): the visitor view and the enrol bar.
       model.myclass = '';
+      // The visitor view is the detail and its course list together: either missing leaves the learner the
+      // failure view and a tap to try again, never a blank screen.
       ClassDetailApi.classDetail(owner, model.classId, res => {
         const record = dataOf(res);
-        if (!isRecord(record)) return;
+        if (!isRecord(record)) {
+          fail(refusal(res));
+          return;
+        }
         model.classData = record as ClassDetailRecord;
         model.imageUrl = pictureUrl(textOf(record.imagePath));
         model.isLoading = true;
@@ -128,16 +133,19 @@ export function useClassLoad(ctx: ClassDetailContext, hooks: ClassLoadHooks): Cl
           latest.current.hooks.videoFed();
           feedVisitorVideo(model, videoSource);
         });
-      });
+      }, () => fail(LOAD_FAILED));
       ClassDetailApi.classCourses(owner, model.classId, res => {
         const data = dataOf(res);
         const list = isRecord(data) ? data.list : undefined;
-        if (!Array.isArray(list)) return;
+        if (!Array.isArray(list)) {
+          fail(refusal(res));
+          return;
+        }
         model.mulu = list.filter(isRecord) as ClassCourse[];
         model.isLoading1 = true;
         model.introHeight = 0;
         redraw();
-      });
+      }, () => fail(LOAD_FAILED));
     };
 
     SystemUtils.getLoginUser(user => {
