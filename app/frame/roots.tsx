@@ -1,17 +1,11 @@
-/** The roots the host can start by name, in the order they are registered, with the properties each reads. */
+/**
+ * The roots the host can start by name, in the order they are registered, with the properties each reads. Only
+ * the main root's code runs at start; every other root's screen module is loaded when the host first starts it.
+ */
 import React from 'react';
 import AppRoot from './AppRoot';
 import RootContainer from './RootContainer';
-import ClassDetailScreen from '../study/ClassDetailScreen';
-import LoginStack from '../account/LoginStack';
-import OrderPayInfoScreen from '../order/OrderPayInfoScreen';
-import ClassDownloadListScreen from '../study/ClassDownloadListScreen';
-import ClassDownloadTab from '../study/ClassDownloadTab';
-import PlayVideoView from '../study/PlayVideoView';
-import TrainPlanOrderPayInfoNavigator from '../order/TrainPlanOrderPayInfoNavigator';
-import TrainPlanListScreen from '../order/TrainPlanListScreen';
-import TrainPlanDetailListScreen from '../order/TrainPlanDetailListScreen';
-import TrainPlanOrderSuccessScreen from '../order/TrainPlanOrderSuccessScreen';
+import {onDemand} from './onDemand';
 
 function hosted(Screen: React.ComponentType<any>, name: string): React.ComponentType<any> {
   const Root = (props: Record<string, unknown>) => (
@@ -25,14 +19,14 @@ function hosted(Screen: React.ComponentType<any>, name: string): React.Component
 
 export const ROOTS: [string, React.ComponentType<any>][] = [
   ['tavrin_app', AppRoot],
-  ['ClassDetail', hosted(ClassDetailScreen, 'ClassDetail')],
-  ['Login', hosted(LoginStack, 'Login')],
-  ['OrderPayInfo', hosted(OrderPayInfoScreen, 'OrderPayInfo')],
-  ['ClassDownloadList', hosted(ClassDownloadListScreen, 'ClassDownloadList')],
-  ['ClassDownloadTab', hosted(ClassDownloadTab, 'ClassDownloadTab')],
-  ['PlayVideoView', hosted(PlayVideoView, 'PlayVideoView')],
-  ['TrainPlanOrderPayInfo', hosted(TrainPlanOrderPayInfoNavigator, 'TrainPlanOrderPayInfo')],
-  ['TrainPlanList', hosted(TrainPlanListScreen, 'TrainPlanList')],
-  ['TrainPlanDetailList', hosted(TrainPlanDetailListScreen, 'TrainPlanDetailList')],
-  ['TrainPlanOrderSuccess', hosted(TrainPlanOrderSuccessScreen, 'TrainPlanOrderSuccess')],
+  ['ClassDetail', hosted(onDemand(() => require('../study/ClassDetailScreen'), 'ClassDetailScreen'), 'ClassDetail')],
+  ['Login', hosted(onDemand(() => require('../account/LoginStack'), 'LoginStack'), 'Login')],
+  ['OrderPayInfo', hosted(onDemand(() => require('../order/OrderPayInfoScreen'), 'OrderPayInfoScreen'), 'OrderPayInfo')],
+  ['ClassDownloadList', hosted(onDemand(() => require('../study/ClassDownloadListScreen'), 'ClassDownloadListScreen'), 'ClassDownloadList')],
+  ['ClassDownloadTab', hosted(onDemand(() => require('../study/ClassDownloadTab'), 'ClassDownloadTab'), 'ClassDownloadTab')],
+  ['PlayVideoView', hosted(onDemand(() => require('../study/PlayVideoView'), 'PlayVideoView'), 'PlayVideoView')],
+  ['TrainPlanOrderPayInfo', hosted(onDemand(() => require('../order/TrainPlanOrderPayInfoNavigator'), 'TrainPlanOrderPayInfoNavigator'), 'TrainPlanOrderPayInfo')],
+  ['TrainPlanList', hosted(onDemand(() => require('../order/TrainPlanListScreen'), 'TrainPlanListScreen'), 'TrainPlanList')],
+  ['TrainPlanDetailList', hosted(onDemand(() => require('../order/TrainPlanDetailListScreen'), 'TrainPlanDetailListScreen'), 'TrainPlanDetailList')],
+  ['TrainPlanOrderSuccess', hosted(onDemand(() => require('../order/TrainPlanOrderSuccessScreen'), 'TrainPlanOrderSuccessScreen'), 'TrainPlanOrderSuccess')],
 ];
