@@ -5,7 +5,8 @@
  * `load` gives the screen's module. Written as `onDemand(() => require('../x/XScreen'), 'XScreen')`: on the phone
  * (one Metro bundle) and in Jest the module is evaluated at that first draw, synchronously, so nothing changes in
  * what the first frame shows. The browser build turns that `require` into `import()` (see web/vite.config.mts),
- * which puts the screen in a chunk of its own; until the chunk is in, the place of the screen stays empty.
+ * which puts the screen in a chunk of its own. Until the chunk is in, a route or a tab keeps its place empty;
+ * a root started by the host (`{wholeRoot: true}`) draws nothing at all, so that its first frame is its screen.
  */
 import React, {Suspense, use} from 'react';
 
@@ -16,16 +17,22 @@ function componentOf(module: ScreenModule): React.ComponentType<any> {
   return typeof module === 'function' ? module : module.default;
 }
 
-export interface OnDemandScreen extends React.FC<any> {
-  /** Starts loading the module now (the browser build); the screen is drawn at once later. */
-  preload(): void;
-}
-
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as {then?: unknown})?.then === 'function';
 }
 
-export function onDemand(load: () => ScreenModule | Promise<ScreenModule>, name: string): OnDemandScreen {
+export interface OnDemandScreen extends React.FC<any> {
+  /** Starts loading the module now; a later draw shows the screen without waiting. */
+  preload(): void;
+}
+
+const everyScreen: OnDemandScreen[] = [];
+
+export function onDemand(
+  load: () => ScreenModule | Promise<ScreenModule>,
+  name: string,
+  options: {wholeRoot?: boolean} = {},
+): OnDemandScreen {
   let screen: React.ComponentType<any> | null = null;
   let pending: Promise<React.ComponentType<any>> | null = null;
 
@@ -40,7 +47,7 @@ export function onDemand(load: () => ScreenModule | Promise<ScreenModule>, name:
     pending = loaded.then(
       module => (screen = componentOf(module)),
       error => {
-        // a failed chunk is asked for again the next time the screen is drawn
+        // a chunk that failed to load is asked for again the next time the screen is drawn
         pending = null;
         throw error;
       },
@@ -56,15 +63,25 @@ export function onDemand(load: () => ScreenModule | Promise<ScreenModule>, name:
 
   // The same element tree whether or not the module was in already, so that a screen drawn after its module
   // arrived is never built afresh.
-  const Wrapper = ((props: Record<string, unknown>) => (
-    <Suspense fallback={null}>
-      <Body {...props} />
-    </Suspense>
-  )) as OnDemandScreen;
+  const Wrapper = (
+    options.wholeRoot
+      ? Body
+      : (props: Record<string, unknown>) => (
+          <Suspense fallback={null}>
+            <Body {...props} />
+          </Suspense>
+        )
+  ) as OnDemandScreen;
   Wrapper.displayName = `OnDemand(${name})`;
   Wrapper.preload = () => {
     const found = start();
     if (isPromise(found)) found.catch(() => {});
   };
+  everyScreen.push(Wrapper);
   return Wrapper;
+}
+
+/** Loads every screen not loaded yet (the browser host does this once the first screen is up and the page is quiet). */
+export function preloadEveryScreen(): void {
+  for (const screen of everyScreen) screen.preload();
 }

@@ -7,6 +7,19 @@ import AppRoot from './AppRoot';
 import RootContainer from './RootContainer';
 import {onDemand} from './onDemand';
 
+// Each root's first frame is its screen: until the module is in, the root draws nothing.
+const ROOT = {wholeRoot: true};
+const ClassDetailScreen = onDemand(() => require('../study/ClassDetailScreen'), 'ClassDetailScreen', ROOT);
+const LoginStack = onDemand(() => require('../account/LoginStack'), 'LoginStack', ROOT);
+const OrderPayInfoScreen = onDemand(() => require('../order/OrderPayInfoScreen'), 'OrderPayInfoScreen', ROOT);
+const ClassDownloadListScreen = onDemand(() => require('../study/ClassDownloadListScreen'), 'ClassDownloadListScreen', ROOT);
+const ClassDownloadTab = onDemand(() => require('../study/ClassDownloadTab'), 'ClassDownloadTab', ROOT);
+const PlayVideoView = onDemand(() => require('../study/PlayVideoView'), 'PlayVideoView', ROOT);
+const TrainPlanOrderPayInfoNavigator = onDemand(() => require('../order/TrainPlanOrderPayInfoNavigator'), 'TrainPlanOrderPayInfoNavigator', ROOT);
+const TrainPlanListScreen = onDemand(() => require('../order/TrainPlanListScreen'), 'TrainPlanListScreen', ROOT);
+const TrainPlanDetailListScreen = onDemand(() => require('../order/TrainPlanDetailListScreen'), 'TrainPlanDetailListScreen', ROOT);
+const TrainPlanOrderSuccessScreen = onDemand(() => require('../order/TrainPlanOrderSuccessScreen'), 'TrainPlanOrderSuccessScreen', ROOT);
+
 function hosted(Screen: React.ComponentType<any>, name: string): React.ComponentType<any> {
   const Root = (props: Record<string, unknown>) => (
     <RootContainer>
@@ -19,14 +32,14 @@ function hosted(Screen: React.ComponentType<any>, name: string): React.Component
 
 export const ROOTS: [string, React.ComponentType<any>][] = [
   ['tavrin_app', AppRoot],
-  ['ClassDetail', hosted(onDemand(() => require('../study/ClassDetailScreen'), 'ClassDetailScreen'), 'ClassDetail')],
-  ['Login', hosted(onDemand(() => require('../account/LoginStack'), 'LoginStack'), 'Login')],
-  ['OrderPayInfo', hosted(onDemand(() => require('../order/OrderPayInfoScreen'), 'OrderPayInfoScreen'), 'OrderPayInfo')],
-  ['ClassDownloadList', hosted(onDemand(() => require('../study/ClassDownloadListScreen'), 'ClassDownloadListScreen'), 'ClassDownloadList')],
-  ['ClassDownloadTab', hosted(onDemand(() => require('../study/ClassDownloadTab'), 'ClassDownloadTab'), 'ClassDownloadTab')],
-  ['PlayVideoView', hosted(onDemand(() => require('../study/PlayVideoView'), 'PlayVideoView'), 'PlayVideoView')],
-  ['TrainPlanOrderPayInfo', hosted(onDemand(() => require('../order/TrainPlanOrderPayInfoNavigator'), 'TrainPlanOrderPayInfoNavigator'), 'TrainPlanOrderPayInfo')],
-  ['TrainPlanList', hosted(onDemand(() => require('../order/TrainPlanListScreen'), 'TrainPlanListScreen'), 'TrainPlanList')],
-  ['TrainPlanDetailList', hosted(onDemand(() => require('../order/TrainPlanDetailListScreen'), 'TrainPlanDetailListScreen'), 'TrainPlanDetailList')],
-  ['TrainPlanOrderSuccess', hosted(onDemand(() => require('../order/TrainPlanOrderSuccessScreen'), 'TrainPlanOrderSuccessScreen'), 'TrainPlanOrderSuccess')],
+  ['ClassDetail', hosted(ClassDetailScreen, 'ClassDetail')],
+  ['Login', hosted(LoginStack, 'Login')],
+  ['OrderPayInfo', hosted(OrderPayInfoScreen, 'OrderPayInfo')],
+  ['ClassDownloadList', hosted(ClassDownloadListScreen, 'ClassDownloadList')],
+  ['ClassDownloadTab', hosted(ClassDownloadTab, 'ClassDownloadTab')],
+  ['PlayVideoView', hosted(PlayVideoView, 'PlayVideoView')],
+  ['TrainPlanOrderPayInfo', hosted(TrainPlanOrderPayInfoNavigator, 'TrainPlanOrderPayInfo')],
+  ['TrainPlanList', hosted(TrainPlanListScreen, 'TrainPlanList')],
+  ['TrainPlanDetailList', hosted(TrainPlanDetailListScreen, 'TrainPlanDetailList')],
+  ['TrainPlanOrderSuccess', hosted(TrainPlanOrderSuccessScreen, 'TrainPlanOrderSuccess')],
 ];
