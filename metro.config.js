@@ -3,6 +3,8 @@ const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
 const root = __dirname;
 const escape = p => p.replace(/[/\\.]/g, m => '\\' + m);
+const appDir = path.join(root, 'app') + path.sep;
+const svgElements = path.join(root, 'metro', 'svg-elements.js');
 
 // The browser host, the stand-in server and the tests are not part of the Android bundle.
 module.exports = mergeConfig(getDefaultConfig(root), {
@@ -13,5 +15,12 @@ module.exports = mergeConfig(getDefaultConfig(root), {
       new RegExp('^' + escape(path.join(root, 'build')) + '\\/.*'),
       new RegExp('^' + escape(path.join(root, 'test')) + '\\/.*'),
     ],
+    // The app's screens draw only a few of react-native-svg's elements: they get those alone (see the file).
+    resolveRequest(context, moduleName, platform) {
+      if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(appDir)) {
+        return {type: 'sourceFile', filePath: svgElements};
+      }
+      return context.resolveRequest(context, moduleName, platform);
+    },
   },
 });
