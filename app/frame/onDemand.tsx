@@ -27,11 +27,12 @@ export interface OnDemandScreen extends React.FC<any> {
 }
 
 const everyScreen: OnDemandScreen[] = [];
+const everyRoot: OnDemandScreen[] = [];
 
 export function onDemand(
   load: () => ScreenModule | Promise<ScreenModule>,
   name: string,
-  options: {wholeRoot?: boolean} = {},
+  options: {wholeRoot?: boolean; around?: (screen: React.ReactElement) => React.ReactElement} = {},
 ): OnDemandScreen {
   let screen: React.ComponentType<any> | null = null;
   let pending: Promise<React.ComponentType<any>> | null = null;
@@ -58,7 +59,8 @@ export function onDemand(
   function Body(props: Record<string, unknown>) {
     const found = start();
     const Screen = isPromise(found) ? use(found) : found;
-    return <Screen {...props} />;
+    // what holds the screen (a root's container) is drawn only once the module is in
+    return options.around ? options.around(<Screen {...props} />) : <Screen {...props} />;
   }
 
   // The same element tree whether or not the module was in already, so that a screen drawn after its module
@@ -78,10 +80,14 @@ export function onDemand(
     if (isPromise(found)) found.catch(() => {});
   };
   everyScreen.push(Wrapper);
+  if (options.wholeRoot) everyRoot.push(Wrapper);
   return Wrapper;
 }
 
-/** Loads every screen not loaded yet (the browser host does this once the first screen is up and the page is quiet). */
-export function preloadEveryScreen(): void {
-  for (const screen of everyScreen) screen.preload();
+/**
+ * Loads the screens not loaded yet: the roots' only, or every screen (the browser host does the first once the
+ * main root is up, and the second a moment later).
+ */
+export function preloadScreens(which: 'roots' | 'all'): void {
+  for (const screen of which === 'roots' ? everyRoot : everyScreen) screen.preload();
 }

@@ -7,8 +7,8 @@ import AppRoot from './AppRoot';
 import RootContainer from './RootContainer';
 import {onDemand} from './onDemand';
 
-// Each root's first frame is its screen: until the module is in, the root draws nothing.
-const ROOT = {wholeRoot: true};
+// Each root's first frame is its screen in its container: until the module is in, the root draws nothing.
+const ROOT = {wholeRoot: true, around: (screen: React.ReactElement) => <RootContainer>{screen}</RootContainer>};
 const ClassDetailScreen = onDemand(() => require('../study/ClassDetailScreen'), 'ClassDetailScreen', ROOT);
 const LoginStack = onDemand(() => require('../account/LoginStack'), 'LoginStack', ROOT);
 const OrderPayInfoScreen = onDemand(() => require('../order/OrderPayInfoScreen'), 'OrderPayInfoScreen', ROOT);
@@ -21,11 +21,7 @@ const TrainPlanDetailListScreen = onDemand(() => require('../order/TrainPlanDeta
 const TrainPlanOrderSuccessScreen = onDemand(() => require('../order/TrainPlanOrderSuccessScreen'), 'TrainPlanOrderSuccessScreen', ROOT);
 
 function hosted(Screen: React.ComponentType<any>, name: string): React.ComponentType<any> {
-  const Root = (props: Record<string, unknown>) => (
-    <RootContainer>
-      <Screen {...props} />
-    </RootContainer>
-  );
+  const Root = (props: Record<string, unknown>) => <Screen {...props} />;
   Root.displayName = `Root(${name})`;
   return Root;
 }
