@@ -27,7 +27,6 @@ export interface OnDemandScreen extends React.FC<any> {
 }
 
 const everyScreen: OnDemandScreen[] = [];
-const everyRoot: OnDemandScreen[] = [];
 
 export function onDemand(
   load: () => ScreenModule | Promise<ScreenModule>,
@@ -80,14 +79,10 @@ export function onDemand(
     if (isPromise(found)) found.catch(() => {});
   };
   everyScreen.push(Wrapper);
-  if (options.wholeRoot) everyRoot.push(Wrapper);
   return Wrapper;
 }
 
-/**
- * Loads the screens not loaded yet: the roots' only, or every screen (the browser host does the first once the
- * main root is up, and the second a moment later).
- */
-export function preloadScreens(which: 'roots' | 'all'): void {
-  for (const screen of which === 'roots' ? everyRoot : everyScreen) screen.preload();
+/** Loads every screen not loaded yet (the browser host does this a moment after the main root is up). */
+export function preloadEveryScreen(): void {
+  for (const screen of everyScreen) screen.preload();
 }

@@ -4,15 +4,11 @@ import {bootHost} from './setup';
 
 const host = bootHost(() => import('../../app/frame/AppEntry'), 'tavrin_app');
 
-// The screens that the start does not show are chunks of their own, loaded when first drawn. Once the main root
-// is up, the screens of the other roots are loaded (the host may start one at any time, and its first frame waits
-// for it); a moment later every other screen, so that a screen opened later is drawn at once, as on the phone,
-// where the whole bundle is at hand.
+// The screens that the start does not show are chunks of their own, loaded when first drawn. A moment after the
+// main root is up (its first screen has then had time to load its data), they are all loaded, so that a screen
+// or root opened later is drawn at once, as on the phone, where the whole bundle is at hand.
 host.ready
+  .then(() => new Promise(resolve => setTimeout(resolve, 300)))
   .then(() => import('../../app/frame/onDemand'))
-  .then(async ({preloadScreens}) => {
-    preloadScreens('roots');
-    await new Promise(resolve => setTimeout(resolve, 300));
-    preloadScreens('all');
-  })
+  .then(({preloadEveryScreen}) => preloadEveryScreen())
   .catch(() => {});
