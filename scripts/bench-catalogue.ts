@@ -12,6 +12,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import {fileURLToPath} from 'node:url';
 import type {Browser} from 'playwright-core';
 import {createDemoServer} from '../server/index';
 import {hostUrl} from '../web/tests/harness';
@@ -111,6 +112,35 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * The benchmark on a running browser and a served host page: one warm-up of each size, then the sizes in turn so
+ * that both see the same machine load. Its own stand-in server. Medians of the runs.
+ */
+export async function runCatalogueBench(browser: Browser, origin: string, runs: number) {
+  const server = createDemoServer();
+  await server.start(0);
+  type Figures = Awaited<ReturnType<typeof measure>>;
+  const times: Record<number, Figures[]> = {};
+  try {
+    for (const size of SIZES) await measure(browser, origin, server, size);
+    for (let i = 0; i < runs; i++) {
+      for (const size of SIZES) (times[size] ??= []).push(await measure(browser, origin, server, size));
+    }
+  } finally {
+    await server.stop();
+  }
+  const of = (size: number, key: keyof Figures) => median(times[size].map(f => f[key]));
+  const lines = SIZES.map(
+    size =>
+      `${String(size).padStart(5)} classes: ${of(size, 'total').toFixed(1)} ms ` +
+      `(reading the answer ${of(size, 'parse').toFixed(1)}, to the cards in the page ${of(size, 'render').toFixed(1)}, ` +
+      `to their frame ${of(size, 'paint').toFixed(1)}; runs ${times[size].map(f => f.total.toFixed(1)).join(' ')})`,
+  );
+  const small = of(SIZES[0], 'total');
+  const large = of(SIZES[1], 'total');
+  return {small, large, ratio: large / small, limit: LIMIT, lines};
+}
+
 async function main(): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -119,43 +149,30 @@ async function main(): Promise<number> {
   }
   if (!args.includes('--no-build') || !fs.existsSync(path.join(dist, 'index.html'))) await buildHost(dist);
   const site = await serveDist(dist);
-  const server = createDemoServer();
-  await server.start(0);
   const proxy = await refusingProxy();
   const browser = await launchChromium(executablePath, proxy.port);
-  type Figures = Awaited<ReturnType<typeof measure>>;
-  const times: Record<number, Figures[]> = {};
   const version = browser.version();
+  let result;
   try {
-    // one warm-up of each, then the sizes in turn so that both see the same machine load
-    for (const size of SIZES) await measure(browser, site.origin, server, size);
-    for (let i = 0; i < runs; i++) {
-      for (const size of SIZES) (times[size] ??= []).push(await measure(browser, site.origin, server, size));
-    }
+    result = await runCatalogueBench(browser, site.origin, runs);
   } finally {
     await browser.close();
     await proxy.close();
-    await server.stop();
     await site.close();
   }
-  const of = (size: number, key: keyof Figures) => median(times[size].map(f => f[key]));
   console.log(`answer to first cards drawn, grouped catalogue, median of ${runs} runs (Chromium ${version}):`);
-  for (const size of SIZES) {
-    console.log(
-      `${String(size).padStart(5)} classes: ${of(size, 'total').toFixed(1)} ms ` +
-        `(reading the answer ${of(size, 'parse').toFixed(1)}, to the cards in the page ${of(size, 'render').toFixed(1)}, ` +
-        `to their frame ${of(size, 'paint').toFixed(1)}; runs ${times[size].map(f => f.total.toFixed(1)).join(' ')})`,
-    );
-  }
-  const ratio = of(SIZES[1], 'total') / of(SIZES[0], 'total');
-  console.log(`ratio ${ratio.toFixed(2)} (must stay under ${LIMIT})`);
-  return ratio < LIMIT ? 0 : 1;
+  for (const line of result.lines) console.log(line);
+  console.log(`ratio ${result.ratio.toFixed(2)} (must stay under ${LIMIT})`);
+  return result.ratio < LIMIT ? 0 : 1;
 }
 
-main().then(
-  code => process.exit(code),
-  error => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+// Run as a script (not when `npm run bench` imports the measurement).
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().then(
+    code => process.exit(code),
+    error => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: installs what is missing, then runs the type check, Jest, the Android bundle build and the browser
+// `npm test`: installs what is missing (the packages, and Chromium where the machine allows it), then runs the type check, Jest, the Android bundle build and the browser
 // tests, and ends with one plain "N passed, N failed" line over all of them.
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
@@ -79,7 +79,26 @@ check(
     '--assets-dest', 'build/android/res'], {env: releaseSettings}).status === 0,
 );
 
-// 4. browser tests (skipped, and said so, without a Chromium)
+// 4. browser tests. Without a Chromium they are installed first where the machine allows it (root with apt-get, as
+// CI does); otherwise they are skipped, and said so.
+function onPath(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], {encoding: 'utf8'}).status === 0;
+}
+const hasChromium = () =>
+  Boolean(process.env.CHROMIUM_PATH) || ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'].some(onPath);
+if (!hasChromium()) {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (isRoot && onPath('apt-get')) {
+    console.log('\nNo Chromium: installing it with apt-get for the browser tests (as CI does).');
+    const env = {DEBIAN_FRONTEND: 'noninteractive'};
+    const updated = run('apt-get', ['update', '-qq'], {env}).status === 0;
+    const installed = updated && run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], {env}).status === 0;
+    if (!installed || !hasChromium()) console.log('Installing Chromium failed; the browser tests will be skipped.');
+  } else {
+    console.log(`\nNo Chromium, and this machine cannot install one here (${isRoot ? 'no apt-get' : 'not root'}): ` +
+      'the browser tests will be SKIPPED. Install the chromium package or set CHROMIUM_PATH to run them.');
+  }
+}
 const browser = run('node', ['scripts/browser-tests.mjs'], {capture: true});
 const line = (browser.stdout ?? '').split('\n').reverse().find(l => /^\s*(\w+:\s*)?\d+ passed, \d+ failed/.test(l));
 if (line) {
@@ -89,7 +108,7 @@ if (line) {
   summary.push(`${browser.status === 0 ? 'ok  ' : 'FAIL'} browser: ${p} passed, ${f} failed`);
   if (browser.status !== 0 && Number(f) === 0) check('browser tests', false, `exit ${browser.status}`);
 } else if (browser.status === 0 && /skipped/i.test(browser.stdout ?? '')) {
-  summary.push('skip browser tests (see above)');
+  summary.push('SKIPPED browser tests: no Chromium (see above)');
 } else {
   check('browser tests', false, `exit ${browser.status}`);
 }

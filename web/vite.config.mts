@@ -137,6 +137,60 @@ function rnPictures(): Plugin {
   };
 }
 
+/**
+ * Screens loaded when first drawn (app/frame/onDemand.tsx) are written `onDemand(() => require('…'), …)`, which
+ * on the phone evaluates the module at that moment. Here that `require` becomes `import()`, so that each such
+ * screen is a chunk of its own and the page's start loads only what the first screen needs.
+ */
+function onDemandChunks(): Plugin {
+  const onDemandRE = /\bonDemand\(\s*\(\)\s*=>\s*require\(\s*(['"])([^'"\n]+)\1\s*\)/g;
+  return {
+    name: 'tavrin-on-demand-chunks',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.replace(/\?.*$/, '');
+      if (file.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(file) || !code.includes('onDemand(')) return null;
+      const out = code.replace(onDemandRE, (_all, quote: string, spec: string) => `onDemand(() => import(${quote}${spec}${quote})`);
+      return out === code ? null : {code: out, map: null};
+    },
+  };
+}
+
+/**
+ * The page's entry starts the app by a dynamic import (the host sets itself up first), so without help the
+ * browser would ask for the app's chunk only after the entry has run. Each page lists its entry's dynamic
+ * imports, and the chunks they import, as module preloads: they load and compile while the entry runs.
+ */
+function preloadAppChunks(): Plugin {
+  return {
+    name: 'tavrin-preload-app-chunks',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        const entry = ctx.chunk;
+        if (!bundle || !entry) return;
+        const listed = new Set<string>([entry.fileName, ...entry.imports]);
+        const files: string[] = [];
+        const visit = (fileName: string) => {
+          if (listed.has(fileName)) return;
+          listed.add(fileName);
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk') return;
+          files.push(fileName);
+          for (const next of chunk.imports) visit(next);
+        };
+        for (const fileName of entry.dynamicImports) visit(fileName);
+        return files.map(fileName => ({
+          tag: 'link',
+          attrs: {rel: 'modulepreload', crossorigin: true, href: `/${fileName}`},
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 function quietDirectives(warning: {code?: string; message?: string}): boolean {
   return warning.code === 'MODULE_LEVEL_DIRECTIVE' || /['"]use client['"]/.test(warning.message ?? '');
 }
@@ -149,7 +203,7 @@ export default defineConfig(({mode}) => {
     base: '/',
     publicDir: false,
     clearScreen: false,
-    plugins: [replacements, rnPictures()],
+    plugins: [replacements, rnPictures(), onDemandChunks(), preloadAppChunks()],
     define: {
       __DEV__: JSON.stringify(!production),
       'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),

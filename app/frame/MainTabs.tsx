@@ -9,9 +9,12 @@ import TabBarIcon from './TabBarIcon';
 import SystemUtils, {isSignedIn} from './SystemUtils';
 import {Url} from './Url';
 import {Colors} from './Colors';
-import StudyScreen from '../study/StudyScreen';
+import {onDemand} from './onDemand';
 import HomeScreen from '../catalogue/HomeScreen';
-import MineScreen from '../account/MineScreen';
+
+// Home is drawn at start; Study and Mine are created on their first visit, and their code is loaded then too.
+const StudyScreen = onDemand(() => require('../study/StudyScreen'), 'StudyScreen');
+const MineScreen = onDemand(() => require('../account/MineScreen'), 'MineScreen');
 
 const Tabs = createBottomTabNavigator();
 

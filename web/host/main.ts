@@ -2,4 +2,13 @@
 import './devtoolsHook';
 import {bootHost} from './setup';
 
-bootHost(() => import('../../app/frame/AppEntry'), 'tavrin_app');
+const host = bootHost(() => import('../../app/frame/AppEntry'), 'tavrin_app');
+
+// The screens that the start does not show are chunks of their own, loaded when first drawn. A moment after the
+// main root is up (its first screen has then had time to load its data), they are all loaded, so that a screen
+// or root opened later is drawn at once, as on the phone, where the whole bundle is at hand.
+host.ready
+  .then(() => new Promise(resolve => setTimeout(resolve, 300)))
+  .then(() => import('../../app/frame/onDemand'))
+  .then(({preloadEveryScreen}) => preloadEveryScreen())
+  .catch(() => {});

@@ -34,7 +34,8 @@ function showFailure(error: unknown): void {
 }
 
 /**
- * Boots the host, then `load()` (which imports the code to run) and starts `firstRoot` in activity 0.
+ * Boots the host, with `load()` (which imports the code to run) under way meanwhile, and then starts `firstRoot`
+ * in activity 0.
  */
 export function bootHost(load: () => Promise<unknown>, firstRoot: string | (() => string | null)): HostApi {
   let host: HostApi | null = null;
@@ -49,7 +50,12 @@ export function bootHost(load: () => Promise<unknown>, firstRoot: string | (() =
     // beneath the current one (laid out, its texts on the page). On, an inactive tab's screen is display: none,
     // the page's form of a detached screen. It must be on before a navigator renders.
     enableScreens(true);
+    // The app's code is loaded and evaluated while the store opens. That is safe this early: the settings it
+    // reads when evaluated are set above, and it looks the host modules up only when it calls them, which it
+    // does once its first root starts, after everything below.
     installOfflineFetch();
+    const loaded = load();
+    loaded.catch(() => {});
     await openStorage({fresh: settings.fresh});
     for (const [key, text] of Object.entries(settings.seed)) saveText(key, text);
     Object.assign(NativeModules, createHostModules());
@@ -58,7 +64,7 @@ export function bootHost(load: () => Promise<unknown>, firstRoot: string | (() =
     mountChrome(host!);
     ToastUtil.setPresenter(text => showSystemToast(text));
     startPlayerClock();
-    await load();
+    await loaded;
     const root = typeof firstRoot === 'function' ? firstRoot() : firstRoot;
     if (root) await startActivity(root, {}).drawn;
   })();
