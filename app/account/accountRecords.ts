@@ -22,22 +22,39 @@ export function isOfProject(record: unknown, project: string): record is Account
   return String(type) === project;
 }
 
-/** A record that can sign the learner in: a record with a token. */
+/** The longest token and account id a record may carry: anything longer is no account record. */
+const MAX_TOKEN = 4096;
+const MAX_ACCOUNT_ID = 256;
+
+/**
+ * A record that can sign the learner in: a record with a token (a text) and an account id (a text or a number)
+ * of sane lengths, of project "0" or "1".
+ */
 function usable(record: unknown): record is AccountRecord {
-  return isRecord(record) && textOf(record.token) !== '';
+  if (!isRecord(record)) return false;
+  const {token, accountId} = record;
+  if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN) return false;
+  if (typeof accountId !== 'string' && typeof accountId !== 'number') return false;
+  const id = textOf(accountId);
+  if (id === '' || id.length > MAX_ACCOUNT_ID) return false;
+  return isOfProject(record, '0') || isOfProject(record, '1');
 }
 
 /**
- * Whether a login answer's `data` holds an account to sign in with for `project`: in the two-project login a
- * usable record of that project (a project not chosen yet takes the list alone, and the later choice swaps in its
- * record); otherwise a usable record. Without one the login counts as refused: storing it would leave the learner
- * without an account, or with another project's, and the next screen would ask for the login again.
+ * Whether a login answer's `data` holds an account to sign in with for `project`. In the two-project login it is
+ * the accounts list of both projects: a list of usable records, at most one per project, with one of `project`
+ * when a project is chosen (a project not chosen yet takes the list alone, and the later choice swaps in its
+ * record). Otherwise it is one usable record. Anything else (null rows, junk fields, a list of thousands) counts
+ * as refused: storing it would leave the learner without an account, or with another project's, and the next
+ * screen would ask for the login again.
  */
 export function holdsAccount(data: unknown, project: string): boolean {
   if (Url.model === '2' && Url.IS_LOGIG_TWO === '1') {
-    if (!Array.isArray(data)) return false;
+    if (!Array.isArray(data) || data.length === 0 || !data.every(usable)) return false;
+    const projects = data.map(record => String((record as AccountRecord).projectType));
+    if (new Set(projects).size !== projects.length) return false;
     if (project !== '0' && project !== '1') return true;
-    return data.some(record => usable(record) && isOfProject(record, project));
+    return projects.includes(project);
   }
   return usable(data);
 }

@@ -55,10 +55,10 @@ const classDetail = (target: string, variant: Variant) =>
     const position = await host.start('ClassDetail', {bussId: '0-c1'});
     await waitFor(() => server.requests(target).length > 0, `the call of ${target}`);
     await new Promise(r => setTimeout(r, 600));
-    // still drawn: its tabs, or a way to try again
+    // still drawn: its tabs, or the failure view saying why, which a tap loads again
     const detail = topActivity();
     assert.equal(await detail.getAttribute('data-root'), 'ClassDetail');
-    await detail.getByText(/目录|介绍|重新加载/).first().waitFor({timeout: 3000});
+    await detail.getByText(/目录|介绍|重新加载|请点击重试/).first().waitFor({timeout: 3000});
     assert.deepEqual(await storedKeys(ctx), before, 'the stored keys stay as they were');
     assert.equal(await host.pay.pending(), null, 'no payment');
     // the back key still closes the activity

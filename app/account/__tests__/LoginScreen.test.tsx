@@ -232,6 +232,10 @@ describe('a refused login', () => {
     ['the two-project login answering one record, not a list', {}, TWO, 'gxk-record'],
     ['the two-project login answering only the other project\'s record', {}, TWO, ['zyk-record']],
     ['the two-project login answering a record of the project without a token', {}, TWO, ['gxk-no-token']],
+    ['the two-project login answering a null row beside the records', {}, TWO, ['gxk-record', 'none', 'zyk-record']],
+    ['the two-project login answering two records of one project', {}, TWO, ['gxk-record', 'gxk-record', 'zyk-record']],
+    ['the two-project login answering a token that is a number', {}, TWO, ['gxk-number-token', 'zyk-record']],
+    ['the two-project login answering an account id of 200,000 characters', {}, TWO, ['gxk-long-id', 'zyk-record']],
     ['the one-project login answering no data', {IS_LOGIG_TWO: '0'}, ONE, null],
   ])('%s is a refusal: its text, nothing stored, no notice, no leave', async (_n, flags, path, data) => {
     setFlags(flags);
@@ -239,7 +243,10 @@ describe('a refused login', () => {
       'gxk-record': {accountId: 'gxk-1001', projectType: 0, token: 't0'},
       'zyk-record': {accountId: 'zyk-2001', projectType: 1, token: 't1'},
       'gxk-no-token': {accountId: 'gxk-1001', projectType: 0},
-    } as Record<string, object>;
+      'gxk-number-token': {accountId: 'gxk-1001', projectType: 0, token: 7},
+      'gxk-long-id': {accountId: 'g'.repeat(200000), projectType: 0, token: 't0'},
+      none: null,
+    } as Record<string, object | null>;
     const answer = Array.isArray(data) ? data.map(k => records[k]) : data === null ? null : records[data];
     server.script(path, {code: '200', attribute: {data: answer}});
     host.storage.set('url_type', '"0"');
