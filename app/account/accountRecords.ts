@@ -7,7 +7,7 @@ import StorageUtil from '../frame/StorageUtil';
 import {LOGIN_PARAM_KEY} from '../frame/SystemUtils';
 import {BlankActivity} from '../frame/host';
 import {Url} from '../frame/Url';
-import {isRecord, textOf} from '../frame/values';
+import {isId, isRecord} from '../frame/values';
 import {accountChanged} from './session';
 import type {AccountRecord, LoginParams} from './types';
 
@@ -22,9 +22,8 @@ export function isOfProject(record: unknown, project: string): record is Account
   return String(type) === project;
 }
 
-/** The longest token and account id a record may carry: anything longer is no account record. */
+/** The longest token a record may carry: anything longer is no account record. */
 const MAX_TOKEN = 4096;
-const MAX_ACCOUNT_ID = 256;
 
 /**
  * A record that can sign the learner in: a record with a token (a text) and an account id (a text or a number)
@@ -34,9 +33,7 @@ function usable(record: unknown): record is AccountRecord {
   if (!isRecord(record)) return false;
   const {token, accountId} = record;
   if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN) return false;
-  if (typeof accountId !== 'string' && typeof accountId !== 'number') return false;
-  const id = textOf(accountId);
-  if (id === '' || id.length > MAX_ACCOUNT_ID) return false;
+  if (!isId(accountId)) return false;
   return isOfProject(record, '0') || isOfProject(record, '1');
 }
 

@@ -3,7 +3,7 @@
  * single or several choices, the clock text, the hand-in's answer list and whether a reviewed answer was wrong.
  * Malformed server data never throws here: missing lists read as empty, nulls are left out.
  */
-import {isRecord, numberOf} from '../frame/values';
+import {isId, isRecord, numberOf} from '../frame/values';
 import type {PaperAnswer, PaperContent, PaperOption, PaperQuestion, QuestionStem} from './types';
 
 /** Whether the paper row is an exam (type 0) rather than a practice paper. */
@@ -33,11 +33,6 @@ function listOrEmpty<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
-/** Whether a server id is there: a number, or a text that is not empty. */
-export function hasId(value: unknown): value is string | number {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
-
 export function stemsOf(content: PaperContent | null | undefined): QuestionStem[] {
   return listOrEmpty<QuestionStem>(content?.questionStemRPS);
 }
@@ -61,7 +56,7 @@ export function optionsOf(question: PaperQuestion | null | undefined): PaperOpti
  * which no answer of it could be handed in.
  */
 export function isAnswerable(question: PaperQuestion | null | undefined): boolean {
-  return !!question && hasId(question.paperQuestionId) && optionsOf(question).every(option => hasId(option.paperOptionId));
+  return !!question && isId(question.paperQuestionId) && optionsOf(question).every(option => isId(option.paperOptionId));
 }
 
 /**
@@ -113,10 +108,10 @@ export function answerElements(questions: PaperQuestion[]): PaperAnswer[] {
   const elements: PaperAnswer[] = [];
   for (const question of questions) {
     const id = question.paperQuestionId;
-    if (!hasId(id)) continue;
+    if (!isId(id)) continue;
     const answers: {optionId: string | number}[] = [];
     for (const option of optionsOf(question)) {
-      if (option.isSelect === true && hasId(option.paperOptionId)) answers.push({optionId: option.paperOptionId});
+      if (option.isSelect === true && isId(option.paperOptionId)) answers.push({optionId: option.paperOptionId});
     }
     elements.push({PaperQuestionId: id, answers});
   }
@@ -174,13 +169,13 @@ export function correctLetters(question: PaperQuestion): string {
 export function myLetters(question: PaperQuestion): string {
   const chosen = new Set(
     (Array.isArray(question.myAnswerRPS) ? question.myAnswerRPS : [])
-      .filter(c => isRecord(c) && hasId(c.paperOptionId))
+      .filter(c => isRecord(c) && isId(c.paperOptionId))
       .map(c => String(c.paperOptionId)),
   );
   return (
     ' ' +
     optionsOf(question)
-      .map((o, i) => (hasId(o.paperOptionId) && chosen.has(String(o.paperOptionId)) ? letterOf(i) : ''))
+      .map((o, i) => (isId(o.paperOptionId) && chosen.has(String(o.paperOptionId)) ? letterOf(i) : ''))
       .join('')
   );
 }

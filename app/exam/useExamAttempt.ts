@@ -18,7 +18,8 @@ import {useAction} from '../frame/useAction';
 import {useLatest} from '../frame/useLatest';
 import {descOf, isRecord, numberOrNull} from '../frame/values';
 import {ExamApi} from './api';
-import {answeredCount, answerListText, chooseOption, flattenForExam, hasId} from './paper';
+import {answeredCount, answerListText, chooseOption, flattenForExam} from './paper';
+import {isId} from '../frame/values';
 import type {ExamInfo, PaperContent, PaperQuestion, PaperSummary} from './types';
 
 export const TICK_MS = 1000;
@@ -169,7 +170,7 @@ export function useExamAttempt({info, accountId, isMakeUp, onMessage}: AttemptIn
     autoDue.current = false;
     stopTicks();
     // An answer without the record's id still shows this attempt's record.
-    setResultRecordId(hasId(given) ? given : hasId(recordId.current) ? recordId.current : null);
+    setResultRecordId(isId(given) ? given : isId(recordId.current) ? recordId.current : null);
     setStage('result');
   };
 

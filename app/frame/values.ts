@@ -58,6 +58,15 @@ export function loginSucceeded(payload: unknown): boolean {
   return isTrue(payload);
 }
 
+/** The longest id a server record may carry; a longer text is junk, not an id. */
+export const MAX_ID_LENGTH = 256;
+
+/** An id as servers send them: a finite number, or a non-empty text of at most `MAX_ID_LENGTH` characters. */
+export function isId(value: unknown): value is string | number {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value !== '' && value.length <= MAX_ID_LENGTH;
+}
+
 /** The same id whether the server sent it as a number or as a text. */
 export function sameId(a: unknown, b: unknown): boolean {
   const x = textOf(a);
