@@ -59,3 +59,24 @@ export async function turns(count = 40): Promise<void> {
     });
   }
 }
+
+/**
+ * Waits with the fake clock standing still: the event loop turns and real time passes (server answers, stored
+ * reads) until `check` neither throws nor answers false, for up to 5 s of real time. For checks that must hold
+ * before any timer of the screen fires.
+ */
+export async function untilStill(check: () => unknown, what = 'the condition'): Promise<void> {
+  const deadline = realNow() + 5000;
+  let last: unknown;
+  for (;;) {
+    try {
+      if (check() !== false) return;
+    } catch (error) {
+      last = error;
+    }
+    if (realNow() > deadline) throw last ?? new Error('timed out waiting for ' + what);
+    await act(async () => {
+      await new Promise(r => setImmediate(r));
+    });
+  }
+}

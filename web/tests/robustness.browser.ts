@@ -58,7 +58,7 @@ const classDetail = (target: string, variant: Variant) =>
     // still drawn: its tabs, or the failure view saying why, which a tap loads again
     const detail = topActivity();
     assert.equal(await detail.getAttribute('data-root'), 'ClassDetail');
-    await detail.getByText(/目录|介绍|重新加载|请点击重试/).first().waitFor({timeout: 3000});
+    await detail.getByText(/目录|介绍|重新加载/).or(detail.getByTestId('empty-view')).first().waitFor({timeout: 3000});
     assert.deepEqual(await storedKeys(ctx), before, 'the stored keys stay as they were');
     assert.equal(await host.pay.pending(), null, 'no payment');
     // the back key still closes the activity

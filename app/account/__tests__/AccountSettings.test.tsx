@@ -12,8 +12,9 @@ import MessageCenterScreen from '../MessageCenterScreen';
 import {Url, applyStoredProject} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signIn as storeLogin, useCourseServer} from '../../../test/server';
-import {useFakeClock} from '../../../test/time';
-import {advance, navRef, settle, stackWith, until, useEditionFlags} from './helpers';
+import {advance, useFakeClock, untilStill as until} from '../../../test/time';
+import {navRef, settle, stackWith} from './helpers';
+import {useEditionFlags} from '../../../test/edition';
 
 // The Home and Study tabs are other features' screens; here it only matters which one shows.
 jest.mock('../../catalogue/HomeScreen', () => () => {

@@ -9,8 +9,9 @@ import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {DEMO_CARD, DEMO_PASSWORD} from '../../../server/data/account';
-import {useFakeClock} from '../../../test/time';
-import {advance, settle, stackWith, storeAndNotice, until, useEditionFlags} from './helpers';
+import {advance, useFakeClock, untilStill as until} from '../../../test/time';
+import {settle, stackWith, storeAndNotice} from './helpers';
+import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
 const setFlags = useEditionFlags();

@@ -12,9 +12,10 @@ import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signInOnServer, useCourseServer} from '../../../test/server';
 import {SECOND_CARD} from '../../../server/data/account';
-import {advance, useFakeClock} from '../../../test/time';
+import {advance, useFakeClock, untilStill as until} from '../../../test/time';
 import {Target} from '../../../test/screens';
-import {navRef, settle, until, useEditionFlags} from './helpers';
+import {navRef, settle} from './helpers';
+import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
 const setFlags = useEditionFlags();

@@ -12,8 +12,9 @@ import ToastUtil from '../../frame/ToastUtil';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {DEMO_CARD} from '../../../server/data/account';
-import {useFakeClock} from '../../../test/time';
-import {advance, settle, stackWith, until, useEditionFlags} from './helpers';
+import {advance, useFakeClock, untilStill as until} from '../../../test/time';
+import {settle, stackWith} from './helpers';
+import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
 const setFlags = useEditionFlags();

@@ -11,9 +11,10 @@ import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signInOnServer, useCourseServer} from '../../../test/server';
 import {SECOND_CARD} from '../../../server/data/account';
-import {useFakeClock} from '../../../test/time';
-import {advance, settle, stackWith, until, useEditionFlags} from './helpers';
+import {advance, useFakeClock, untilStill as until} from '../../../test/time';
+import {settle, stackWith} from './helpers';
 import {stepDate} from '../DatePicker';
+import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
 const setFlags = useEditionFlags();

@@ -2,8 +2,9 @@
 import {saveLoginRecords, storeLoginAnswer} from '../accountRecords';
 import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
-import {storeAndNotice, useEditionFlags} from './helpers';
+import {storeAndNotice} from './helpers';
 import type {LoginParams} from '../types';
+import {useEditionFlags} from '../../../test/edition';
 
 const setFlags = useEditionFlags();
 

@@ -11,47 +11,9 @@ import {host} from '../../../test/host';
 import {Target} from '../../../test/screens';
 import {turns} from '../../../test/time';
 
-/** Lets real I/O and promise jobs run (inside act) until `check` stops throwing. */
-export async function until(check: () => unknown, tries = 4000): Promise<void> {
-  let last: unknown;
-  for (let i = 0; i < tries; i++) {
-    try {
-      const result = check();
-      if (result !== false) return;
-    } catch (error) {
-      last = error;
-    }
-    await act(async () => {
-      await new Promise(r => setImmediate(r));
-    });
-  }
-  throw last ?? new Error('the condition was never met');
-}
-
 /** Lets every pending I/O and promise job run a few rounds (for "nothing happens" checks). */
 export const settle = (rounds = 60): Promise<void> => turns(rounds);
 
-/** Moves the fake clock on, inside act. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** Changes edition flags of `Url` for one test; they are put back after it. */
-export function useEditionFlags(): (flags: Partial<Record<keyof typeof Url, unknown>>) => void {
-  const saved: [string, unknown][] = [];
-  afterEach(() => {
-    for (const [key, value] of saved.reverse()) (Url as unknown as Record<string, unknown>)[key] = value;
-    saved.length = 0;
-  });
-  return flags => {
-    for (const [key, value] of Object.entries(flags)) {
-      saved.push([key, (Url as unknown as Record<string, unknown>)[key]]);
-      (Url as unknown as Record<string, unknown>)[key] = value;
-    }
-  };
-}
 
 const Stack = createStackNavigator();
 export const navRef = createNavigationContainerRef<Record<string, object | undefined>>();

@@ -11,19 +11,12 @@ import {until, useFakeClock} from '../../../test/time';
 import {demoClasses} from '../../../server/data/classes';
 import {describeEvent, describePath, isFailure, noJunkText, shows, showsId, type PathCase} from '../../../test/robustness';
 import {renderScreen, shownClassNames, storeSignedIn} from './homeHarness';
+import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
 useFakeClock();
 
-const saved: Record<string, unknown> = {};
-function setFlag(key: keyof typeof Url, value: unknown) {
-  if (!(key in saved)) saved[key] = Url[key];
-  (Url as unknown as Record<string, unknown>)[key] = value;
-}
-afterEach(() => {
-  Object.assign(Url, saved);
-  for (const key of Object.keys(saved)) delete saved[key];
-});
+const setFlags = useEditionFlags();
 
 const home = (project: '0' | '1' = '0'): Omit<PathCase, 'path'> => ({
   screenName: 'Home',
@@ -58,7 +51,7 @@ describePath(() => server, {
   screenName: 'Home (platform banners)',
   prepare: s => {
     home().prepare!(s);
-    setFlag('USE_OLD_BANNER', '0');
+    setFlags({USE_OLD_BANNER: '0'});
   },
 });
 
@@ -68,7 +61,7 @@ const taskHome = (): Omit<PathCase, 'path'> => ({
   screenName: 'Home (train-plan mode, 添加班级)',
   prepare: s => {
     home().prepare!(s);
-    setFlag('LEARN_TASK_MODE', 1);
+    setFlags({LEARN_TASK_MODE: 1});
   },
   drawn: () => {
     shows(/添加班级|立即学习/)();

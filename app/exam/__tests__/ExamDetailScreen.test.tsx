@@ -2,10 +2,10 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
-import {turns, useFakeClock} from '../../../test/time';
+import {turns, useFakeClock, untilStill as until} from '../../../test/time';
 import {HAND_IN_FAILED_HINT, LEAVE_HINT, NO_TIME_HINT, NOT_ANSWERABLE_HINT, PAPER_FAILED_HINT} from '../ExamDetailScreen';
 import {monotonicNow} from '../useExamAttempt';
-import {PATHS, renderRoute, seconds, until} from './fixture';
+import {PATHS, renderRoute, seconds} from './fixture';
 
 const server = useCourseServer();
 

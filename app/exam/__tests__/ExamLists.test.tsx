@@ -4,9 +4,9 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {host} from '../../../test/host';
 import {signIn, useCourseServer} from '../../../test/server';
 import {rowCount, scrollToEnd} from '../../../test/lists';
-import {turns} from '../../../test/time';
+import {turns, untilStill as until} from '../../../test/time';
 import {Url} from '../../frame/Url';
-import {PATHS, renderRoute, until} from './fixture';
+import {PATHS, renderRoute} from './fixture';
 
 const server = useCourseServer();
 beforeEach(() => signIn(server));

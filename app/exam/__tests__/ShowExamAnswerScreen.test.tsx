@@ -1,8 +1,8 @@
 /** The answer review of a practice record against the stand-in server. */
 import {fireEvent, screen} from '@testing-library/react-native';
 import {signIn, useCourseServer} from '../../../test/server';
-import {turns} from '../../../test/time';
-import {PATHS, renderRoute, until} from './fixture';
+import {turns, untilStill as until} from '../../../test/time';
+import {PATHS, renderRoute} from './fixture';
 
 const server = useCourseServer();
 beforeEach(() => signIn(server));

@@ -27,23 +27,6 @@ export function renderRoute(name: string, params: object) {
   });
 }
 
-/** Lets the server's answers arrive (the event loop turns; fake timers stay where they are). */
-export async function until(check: () => unknown, what = 'the condition', rounds = 400): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    let passed = false;
-    try {
-      passed = !!check();
-    } catch {
-      passed = false;
-    }
-    if (passed) return;
-    await act(async () => {
-      await new Promise(r => setImmediate(r));
-    });
-  }
-  throw new Error('timed out waiting for ' + what);
-}
-
 /** Moves the fake clock on, one second at a time, as the countdown ticks. */
 export async function seconds(count: number): Promise<void> {
   for (let i = 0; i < count; i++) {

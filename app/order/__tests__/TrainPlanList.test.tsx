@@ -20,6 +20,7 @@ import {RefreshControl} from 'react-native';
 import {pullToRefresh, scrollToEnd} from '../../../test/lists';
 import {pause} from '../../../test/time';
 import type {LearnTask} from '../../study/types';
+import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
 
@@ -106,15 +107,7 @@ function morePlans(accountId: string, count: number) {
   }
 }
 
-const savedFlags: Record<string, unknown> = {};
-function setFlag(key: keyof typeof Url, value: unknown) {
-  if (!(key in savedFlags)) savedFlags[key] = Url[key];
-  (Url as unknown as Record<string, unknown>)[key] = value;
-}
-afterEach(() => {
-  Object.assign(Url, savedFlags);
-  for (const key of Object.keys(savedFlags)) delete savedFlags[key];
-});
+const setFlags = useEditionFlags();
 
 describe('the plan list', () => {
   test('loads page 1 for the learner and draws a row per plan', async () => {
@@ -395,7 +388,7 @@ describe('the classes of a plan', () => {
     openClasses();
     await waitFor(() => expect(screen.getByText('时间：2026-03-01至无期限')).toBeTruthy());
     expect(screen.getAllByText('学习进度')).toHaveLength(2);
-    setFlag('CLASS_DETAIL_TIME_STATE', '1');
+    setFlags({CLASS_DETAIL_TIME_STATE: '1'});
     pullToRefresh('train-plan-classes');
     await waitFor(() => expect(screen.getAllByText(Url.Time_GXK)).toHaveLength(2));
   });

@@ -14,19 +14,12 @@ import OrderPayInfoScreen from '../OrderPayInfoScreen';
 import TrainPlanListScreen from '../TrainPlanListScreen';
 import TrainPlanDetailListScreen from '../TrainPlanDetailListScreen';
 import TrainPlanOrderPayInfoPage from '../TrainPlanOrderPayInfoPage';
+import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
 useFakeClock();
 
-const saved: Record<string, unknown> = {};
-function setFlag(key: keyof typeof Url, value: unknown) {
-  if (!(key in saved)) saved[key] = Url[key];
-  (Url as unknown as Record<string, unknown>)[key] = value;
-}
-afterEach(() => {
-  Object.assign(Url, saved);
-  for (const key of Object.keys(saved)) delete saved[key];
-});
+const setFlags = useEditionFlags();
 
 const signedIn = (project: '0' | '1' = '0') => () => {
   signIn(server, project);
@@ -80,7 +73,7 @@ describePath(() => server, {
   ...checkout(),
   prepare: () => {
     signedIn()();
-    setFlag('IS_APP_WXH5PAY', '1');
+    setFlags({IS_APP_WXH5PAY: '1'});
   },
   trigger: async () => {
     await until(() => screen.getByText('去支付'));
@@ -92,7 +85,7 @@ describePath(() => server, {
   ...checkout(),
   prepare: () => {
     signedIn()();
-    setFlag('IS_APP_WXH5PAY', '1');
+    setFlags({IS_APP_WXH5PAY: '1'});
   },
   allowedActions: ['/cms/wechat/h5-pay', 'startPay'],
   trigger: async () => {
@@ -114,7 +107,7 @@ const planList = (): Omit<PathCase, 'path'> => ({
   screenName: 'TrainPlan',
   prepare: () => {
     signedIn()();
-    setFlag('LEARN_TASK_MODE', 1);
+    setFlags({LEARN_TASK_MODE: 1});
   },
   open: () => renderOpened('TrainPlan', {}, {TrainPlan: TrainPlanListScreen}),
   drawn: shows('培训计划'),
@@ -126,7 +119,7 @@ describePath(() => server, {
   screenName: 'TrainPlanDetailList',
   prepare: () => {
     signedIn()();
-    setFlag('LEARN_TASK_MODE', 1);
+    setFlags({LEARN_TASK_MODE: 1});
   },
   open: s => {
     const plan = s.state.study.plans['gxk-1001'][0];
@@ -139,7 +132,7 @@ const planOrder = (): Omit<PathCase, 'path'> => ({
   screenName: 'TrainPlanOrderPayInfo',
   prepare: () => {
     signedIn('1')();
-    setFlag('LEARN_TASK_MODE', 1);
+    setFlags({LEARN_TASK_MODE: 1});
   },
   open: s => {
     const plan = s.state.study.plans['zyk-2001'].find(p => p.learnYear === 2028);

@@ -14,8 +14,9 @@ import {host} from '../../../test/host';
 import {Target} from '../../../test/screens';
 import {signIn, signInOnServer, useCourseServer} from '../../../test/server';
 import {rowCount, scrollToEnd} from '../../../test/lists';
-import {advance, pause, useFakeClock} from '../../../test/time';
+import {advance, pause, untilStill as until, useFakeClock} from '../../../test/time';
 import type {LearnTask, StudyRecord} from '../types';
+import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
 
@@ -65,17 +66,7 @@ async function opened() {
 }
 
 /** Keeps changes to the edition flags inside one test. */
-const savedFlags: Partial<Record<keyof typeof Url, unknown>> = {};
-function setFlags(flags: Partial<Record<keyof typeof Url, unknown>>) {
-  for (const [key, value] of Object.entries(flags)) {
-    if (!(key in savedFlags)) savedFlags[key as keyof typeof Url] = Url[key as keyof typeof Url];
-    (Url as unknown as Record<string, unknown>)[key] = value;
-  }
-}
-afterEach(() => {
-  Object.assign(Url, savedFlags);
-  for (const key of Object.keys(savedFlags)) delete savedFlags[key as keyof typeof Url];
-});
+const setFlags = useEditionFlags();
 
 describe('opening', () => {
   test('asks for the profile, the summary and page 1 in this order, and draws nothing until the summary answers', async () => {
@@ -364,20 +355,6 @@ describe('paging', () => {
     await act(async () => {
       for (let i = 0; i < 5; i++) await new Promise(r => setImmediate(r));
     });
-  }
-
-  /** Waits in real time, the clock standing still, until the check passes. */
-  async function until(check: () => void) {
-    const start = process.hrtime.bigint();
-    for (;;) {
-      try {
-        check();
-        return;
-      } catch (error) {
-        if (process.hrtime.bigint() - start > 3_000_000_000n) throw error;
-      }
-      await flush();
-    }
   }
 
   /** The pages of the study list the tab has sent, in order. */

@@ -11,19 +11,12 @@ import {renderOpened, Target} from '../../../test/screens';
 import {signIn, useCourseServer} from '../../../test/server';
 import {until, useFakeClock} from '../../../test/time';
 import {describeEvent, describePath, isFailure, noJunkText, shows, showsOrStaysEmpty, type PathCase} from '../../../test/robustness';
+import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
 useFakeClock();
 
-const saved: Record<string, unknown> = {};
-function setFlag(key: keyof typeof Url, value: unknown) {
-  if (!(key in saved)) saved[key] = Url[key];
-  (Url as unknown as Record<string, unknown>)[key] = value;
-}
-afterEach(() => {
-  Object.assign(Url, saved);
-  for (const key of Object.keys(saved)) delete saved[key];
-});
+const setFlags = useEditionFlags();
 
 const Stack = createStackNavigator();
 const TARGETS = ['StudyList', 'ExamIndex', 'Training', 'TrainPlanDetailList', 'TrainPlanOrderPayInfo', 'TrainPlanOrderSuccess', 'Home'];
@@ -48,7 +41,7 @@ const study = (taskMode = false): Omit<PathCase, 'path'> => ({
   screenName: taskMode ? 'Study tab (train-plan mode)' : 'Study tab',
   prepare: s => {
     signIn(s, '0');
-    if (taskMode) setFlag('LEARN_TASK_MODE', 1);
+    if (taskMode) setFlags({LEARN_TASK_MODE: 1});
   },
   open: () => renderStudy(),
   drawn: shows(/^最近学习/),
