@@ -12,8 +12,8 @@ import MessageCenterScreen from '../MessageCenterScreen';
 import {Url, applyStoredProject} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signIn as storeLogin, useCourseServer} from '../../../test/server';
-import {advance, useFakeClock, untilStill as until} from '../../../test/time';
-import {navRef, settle, stackWith} from './helpers';
+import {advance, turns, untilStill as until, useFakeClock} from '../../../test/time';
+import {navRef, stackWith} from '../../../test/screens';
 import {useEditionFlags} from '../../../test/edition';
 
 // The Home and Study tabs are other features' screens; here it only matters which one shows.
@@ -47,7 +47,7 @@ function renderApp() {
 
 async function moveOn() {
   await advance(1000);
-  await settle(10);
+  await turns(10);
 }
 
 /** Signs in, opens Mine and then the settings from its header tab. */

@@ -9,8 +9,9 @@ import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {DEMO_CARD, DEMO_PASSWORD} from '../../../server/data/account';
-import {advance, useFakeClock, untilStill as until} from '../../../test/time';
-import {settle, stackWith, storeAndNotice} from './helpers';
+import {advance, turns, untilStill as until, useFakeClock} from '../../../test/time';
+import {storeAndNotice} from './helpers';
+import {stackWith} from '../../../test/screens';
 import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
@@ -40,7 +41,7 @@ async function ready() {
   renderLogin();
   await until(() => screen.getByPlaceholderText('请输入身份证'));
   await until(() => host.callsOf('StorageModule', 'get').some(a => a[0] === 'url_type'));
-  await settle(5);
+  await turns(5);
 }
 
 describe('mount', () => {
@@ -88,7 +89,7 @@ describe('mount', () => {
     server.script(MODEL, answer);
     renderLogin();
     await until(() => server.requests(MODEL).length === 1);
-    await settle();
+    await turns(60);
     expect(screen.getByPlaceholderText('输入登录账号')).toBeTruthy();
   });
 
@@ -115,7 +116,7 @@ describe('empty fields', () => {
     fill('', 'secret');
     tapLogin();
     expect(screen.getByText(message)).toBeTruthy();
-    await settle();
+    await turns(60);
     expect(server.requests(TWO)).toHaveLength(0);
   });
 
@@ -124,7 +125,7 @@ describe('empty fields', () => {
     fill(DEMO_CARD, '');
     tapLogin();
     expect(screen.getByText('请输入密码')).toBeTruthy();
-    await settle();
+    await turns(60);
     expect(server.requests(TWO)).toHaveLength(0);
   });
 });
@@ -270,7 +271,7 @@ describe('a refused login', () => {
     fill(DEMO_CARD, DEMO_PASSWORD);
     tapLogin();
     await until(() => server.requests(TWO).length === 1);
-    await settle();
+    await turns(60);
     expect(storeAndNotice()).toEqual([]);
     tapLogin();
     await until(() => server.requests(TWO).length === 2);
@@ -288,11 +289,11 @@ describe('taps and leaves', () => {
     tapLogin();
     await until(() => host.callsOf('BlankActivity', 'sendLoginSuccessEvent').length === 1);
     tapLogin();
-    await settle();
+    await turns(60);
     await advance(250);
     tapLogin();
     await advance(1000);
-    await settle();
+    await turns(60);
     expect(server.requests(TWO)).toHaveLength(1);
     expect(host.callsOf('BlankActivity', 'sendLoginSuccessEvent')).toHaveLength(1);
     expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(1);
@@ -368,7 +369,7 @@ describe('edition', () => {
     await until(() => screen.getByText('注册'));
     expect(screen.getByPlaceholderText('填写真实姓名')).toBeTruthy();
     await until(() => server.requests('/dictionary/get-region').length === 1);
-    await settle(10);
+    await turns(10);
   });
 
   /** The bundled pictures drawn on the screen, by file name. */

@@ -12,9 +12,9 @@ import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signInOnServer, useCourseServer} from '../../../test/server';
 import {SECOND_CARD} from '../../../server/data/account';
-import {advance, useFakeClock, untilStill as until} from '../../../test/time';
+import {advance, turns, untilStill as until, useFakeClock} from '../../../test/time';
 import {Target} from '../../../test/screens';
-import {navRef, settle} from './helpers';
+import {navRef} from '../../../test/screens';
 import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
@@ -114,7 +114,7 @@ describe('rows', () => {
     expect(rows()).toEqual(['在线学习', '我的订单', '资料设置']);
     host.emit('ChangeType', '0');
     expect(rows()).toContain('我的考试');
-    await settle();
+    await turns(60);
     expect(server.requests()).toHaveLength(asked);
   });
 });
@@ -150,7 +150,7 @@ describe('header', () => {
     host.storage.setJson('url_type', '0');
     renderMine();
     await drawn();
-    await settle();
+    await turns(60);
     expect(server.requests(INFO)).toHaveLength(0);
     expect(host.callsOf('MainActivity', 'loadImage')).toHaveLength(0);
   });
@@ -170,7 +170,7 @@ describe('header', () => {
       screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh();
     });
     await until(() => server.requests(INFO).length === 2);
-    await settle();
+    await turns(60);
     expect(screen.getByText('张三')).toBeTruthy();
     expect(screen.getByText('市第一人民医院')).toBeTruthy();
     expect(screen.queryByText('出错了')).toBeNull();
@@ -261,7 +261,7 @@ describe('listeners', () => {
     await drawn();
     signIn('1');
     host.emit('loginResult', {result: false});
-    await settle();
+    await turns(60);
     expect(server.requests(INFO)).toHaveLength(0);
     host.emit('loginResult', {result: true});
     await until(() => server.requests(INFO).length === 1);
@@ -290,7 +290,7 @@ describe('listeners', () => {
     host.emit('loginResult', {result: true});
     host.emit('ChangeType', '1');
     host.emit('quit', 'quit');
-    await settle();
+    await turns(60);
     expect(server.requests(INFO)).toHaveLength(1);
   });
 });
@@ -312,7 +312,7 @@ describe('one learner after another', () => {
     const second = signIn('0', SECOND_CARD);
     host.emit('loginResult', {result: true});
     await until(() => server.requests(INFO).length === 2);
-    await settle();
+    await turns(60);
     expect(server.requests(INFO)[1].query.accountId).toBe(second.accountId);
     fireEvent.press(screen.getByText('tab-mine'));
     expect(screen.queryByText('张三')).toBeNull();
@@ -337,7 +337,7 @@ describe('one learner after another', () => {
     fireEvent.press(screen.getByText('tab-mine'));
     await until(() => screen.getByText('李四'));
     await advance(400);
-    await settle();
+    await turns(60);
     expect(screen.getByText('李四')).toBeTruthy();
     expect(screen.queryByText('张三')).toBeNull();
   });

@@ -12,8 +12,8 @@ import ToastUtil from '../../frame/ToastUtil';
 import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {DEMO_CARD} from '../../../server/data/account';
-import {advance, useFakeClock, untilStill as until} from '../../../test/time';
-import {settle, stackWith} from './helpers';
+import {advance, turns, untilStill as until, useFakeClock} from '../../../test/time';
+import {stackWith} from '../../../test/screens';
 import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
@@ -34,7 +34,7 @@ afterEach(() => tip.mockRestore());
 async function openRegister() {
   render(stackWith('Registered', RegisterScreen));
   await until(() => server.requests(REGION).length === 1 && server.requests(TREE).length === 1);
-  await settle(10);
+  await turns(10);
 }
 
 function type(hint: string, text: string) {
@@ -82,7 +82,7 @@ describe('the checks, in order', () => {
     submit();
     expect(tip).toHaveBeenLastCalledWith(message);
     expect(tip).toHaveBeenCalledTimes(1);
-    await settle();
+    await turns(60);
     expect(server.requests(REGISTER)).toHaveLength(0);
   });
 
@@ -104,7 +104,7 @@ describe('the checks, in order', () => {
     expect(screen.getByText('工程系列-中级')).toBeTruthy();
     submit();
     expect(tip).toHaveBeenLastCalledWith('请选择职称');
-    await settle();
+    await turns(60);
     expect(server.requests(REGISTER)).toHaveLength(0);
   });
 });
@@ -256,7 +256,7 @@ describe('the answer', () => {
     await advance(1000);
     await until(() => screen.getByPlaceholderText('填写真实姓名'));
     await until(() => server.requests(REGION).length === 1);
-    await settle(10);
+    await turns(10);
     fillForm('王五', CARD, 'pw123456');
     pickPath('region-row', 'region-picker', ['上海市', '市辖区']);
     submit();
@@ -309,7 +309,7 @@ describe('the forgotten password', () => {
     fireEvent.press(screen.getByText('下一步'));
     fireEvent.press(screen.getByText('下一步'));
     expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(1);
-    await settle();
+    await turns(60);
     expect(server.requests()).toHaveLength(0);
     expect(host.callsOf('StorageModule', 'save')).toHaveLength(0);
   });

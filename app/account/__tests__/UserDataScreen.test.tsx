@@ -11,8 +11,8 @@ import {Url} from '../../frame/Url';
 import {host} from '../../../test/host';
 import {signInOnServer, useCourseServer} from '../../../test/server';
 import {SECOND_CARD} from '../../../server/data/account';
-import {advance, useFakeClock, untilStill as until} from '../../../test/time';
-import {settle, stackWith} from './helpers';
+import {advance, turns, untilStill as until, useFakeClock} from '../../../test/time';
+import {stackWith} from '../../../test/screens';
 import {stepDate} from '../DatePicker';
 import {useEditionFlags} from '../../../test/edition';
 
@@ -43,13 +43,13 @@ async function openProfile(card?: string) {
   await until(() => screen.getByText('基本信息'));
   // the title tree follows the personal info
   await until(() => server.requests(TREE).length === 1);
-  await settle(10);
+  await turns(10);
   return accountId;
 }
 
 async function treeLoaded() {
   await until(() => server.requests(TREE).length === 1);
-  await settle(10);
+  await turns(10);
 }
 
 function saved(index = 0) {
@@ -107,7 +107,7 @@ describe('what the profile shows', () => {
     signIn();
     render(stackWith('UserData', UserDataNavigator, {accountId: 'gxk-1001'}));
     await until(() => server.requests(INFO).length === 1);
-    await settle();
+    await turns(60);
     expect(screen.queryByText('基本信息')).toBeNull();
     expect(screen.queryByText('资料设置')).toBeNull();
     expect(server.requests(TREE)).toHaveLength(0);
@@ -223,7 +223,7 @@ describe('the save', () => {
     await advance(200);
     await until(() => screen.getByText('保存成功'));
     fireEvent.press(screen.getByText('保存'));
-    await settle();
+    await turns(60);
     expect(server.requests(SAVE)).toHaveLength(1);
     await advance(1000);
     expect(host.callsOf('ActivityStarter', 'goBack')).toHaveLength(1);

@@ -4,7 +4,7 @@ import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {host} from '../../../test/host';
-import {stackWith} from './helpers';
+import {stackWith} from '../../../test/screens';
 import {Target} from '../../../test/screens';
 import {signIn, useCourseServer} from '../../../test/server';
 import {until, useFakeClock} from '../../../test/time';
