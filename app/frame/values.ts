@@ -58,6 +58,11 @@ export function loginSucceeded(payload: unknown): boolean {
   return isTrue(payload);
 }
 
+/** Whether a `payResult` says the payment went through: `{success: true}` or `{success: "true"}`, nothing else. */
+export function paySucceeded(payload: unknown): boolean {
+  return isRecord(payload) && isTrue(payload.success);
+}
+
 /** The longest id a server record may carry; a longer text is junk, not an id. */
 export const MAX_ID_LENGTH = 256;
 

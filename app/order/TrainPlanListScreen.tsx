@@ -29,7 +29,7 @@ import TrainPlanDetailListScreen from './TrainPlanDetailListScreen';
 import {TrainPlanPlaceContext, useTrainPlanPlace, type TrainPlanPlace} from './trainplan/TrainPlanPlace';
 import {IN_STACK_MARKER, storedLearner} from './trainplan/trainPlanApi';
 import {showListOutcome} from './trainplan/listStates';
-import {isRecord, isScrolledToEnd, isTrue, textOf} from '../frame/values';
+import {isScrolledToEnd, paySucceeded, textOf} from '../frame/values';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -63,7 +63,7 @@ function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlan
       listRef.current.refresh();
     });
     const subscription = HostEvents.addListener('payResult', payload => {
-      if (isTrue(isRecord(payload) ? payload.success : undefined)) refresh();
+      if (paySucceeded(payload)) refresh();
     });
     return () => subscription.remove();
   }, [owner, refresh, listRef]);

@@ -7,7 +7,7 @@
  */
 import {useEffect, useMemo, useRef} from 'react';
 import {HostEvents} from '../frame/host';
-import {isRecord, isTrue} from '../frame/values';
+import {paySucceeded} from '../frame/values';
 
 /** The outcome could not be told: the payment stays open. */
 export const PAY_UNCONFIRMED_TEXT = '暂未确认支付结果，请稍后点击“去支付”再次查询';
@@ -33,8 +33,7 @@ export function usePendingPayment(): PendingPayment {
 
   useEffect(() => {
     const sub = HostEvents.addListener('payResult', payload => {
-      const success = isRecord(payload) ? payload.success : undefined;
-      if (pending.current && !isTrue(success)) pending.current.left = true;
+      if (pending.current && !paySucceeded(payload)) pending.current.left = true;
     });
     return () => sub.remove();
   }, []);

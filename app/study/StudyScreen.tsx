@@ -43,7 +43,7 @@ import {pictureUrl} from './studyTab/YearPicture';
 import {EXPIRED_TEXT, isExpired, studyBar, studyPeriodLine} from './studyTab/rowRules';
 import type {LearnTask, LearnTaskSummary, StudyRecord} from './types';
 import {Url} from '../frame/Url';
-import {descOf, isRecord, isScrolledToEnd, isTrue, loginSucceeded, textOf} from '../frame/values';
+import {descOf, isRecord, isScrolledToEnd, loginSucceeded, paySucceeded, textOf} from '../frame/values';
 import {isZeroAmount} from '../frame/values';
 
 /** After a page has been shown, no further page is asked for during this time. */
@@ -201,7 +201,7 @@ export default function StudyScreen({navigation}: {navigation: NavigationProp<Pa
         loadForStoredAccount(readProjectType);
       }),
       HostEvents.addListener('payResult', payload => {
-        if (learnTaskMode() && isRecord(payload) && isTrue(payload.success)) refreshRef.current();
+        if (learnTaskMode() && paySucceeded(payload)) refreshRef.current();
       }),
       HostEvents.addListener('updateStudy', () => refreshRef.current()),
       HostEvents.addListener('updateLearnTotalHour', () => refreshRef.current()),

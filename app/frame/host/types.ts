@@ -122,26 +122,33 @@ export interface HostModules {
 export type HostModuleName = keyof HostModules;
 
 /**
- * Every named event on the shared channel, host events and screen events alike, with its payload.
- * Payloads from the host are typed loosely where the host sends JSON text that the screen parses itself.
+ * What a host really sends with an event: a record of the named fields as documented (`Doc`), but any field may
+ * be missing or of another type, and the payload itself may be null or no record at all. Listeners read it
+ * through the value readers (`app/frame/values.ts`), never by trusting the shape.
+ */
+export type HostPayload<Doc> = {[K in keyof Doc]?: unknown} | null | undefined;
+
+/**
+ * Every named event on the shared channel, host events and screen events alike, with its payload. Host payloads
+ * are documented by the shape inside `HostPayload`; JSON texts inside them are parsed by the screen itself.
  */
 export interface EventMap {
   // host events
-  loginResult: {result: boolean};
-  goBackHome: {year?: string | number};
-  onLoadImage: {url: string; imagePath: string};
-  apk_version: {apk_version: string};
+  loginResult: HostPayload<{result: boolean | 'true' | 'false'}>;
+  goBackHome: HostPayload<{year: string | number}>;
+  onLoadImage: HostPayload<{url: string; imagePath: string}>;
+  apk_version: HostPayload<{apk_version: string}>;
   eaxmEnd: unknown;
-  payResult: {success: boolean | string};
+  payResult: HostPayload<{success: boolean | 'true' | 'false'}>;
   checkH5Pay: unknown;
-  onClickPlay: {watchInfo?: string; myClassCourseId?: string | number; myClassCourseVideoId?: string | number};
+  onClickPlay: HostPayload<{watchInfo: string; myClassCourseId: string | number; myClassCourseVideoId: string | number}>;
   onlinePlayClick: unknown;
   downloadClick: unknown;
-  video_progress_json: {video_progress_json: string};
-  video_local_progress_json: {video_local_progress_json: string};
-  video_download_json: {video_download_json: string};
-  video_download_success: {video_download_success: string};
-  video_download_list: {video_download_list: string};
+  video_progress_json: HostPayload<{video_progress_json: string}>;
+  video_local_progress_json: HostPayload<{video_local_progress_json: string}>;
+  video_download_json: HostPayload<{video_download_json: string}>;
+  video_download_success: HostPayload<{video_download_success: string}>;
+  video_download_list: HostPayload<{video_download_list: string}>;
   // screen events
   quit: unknown;
   ChangeType: unknown;

@@ -20,7 +20,7 @@ import {IN_STACK_MARKER} from '../trainplan/trainPlanApi';
 import type {OrderRecord} from '../types';
 import CancelOrderDialog, {type CancelOrderDialogHandle} from './CancelOrderDialog';
 import OrderCard from './OrderCard';
-import {descOf, isRecord, isScrolledToEnd, isTrue, textOf} from '../../frame/values';
+import {descOf, isScrolledToEnd, paySucceeded, textOf} from '../../frame/values';
 
 export interface OrderListProps {
   navigation: {navigate: (route: string, params?: object) => void};
@@ -51,7 +51,7 @@ export default function OrderList({navigation, accountId, orderStatus, toast}: O
 
   useEffect(() => {
     const sub = HostEvents.addListener('payResult', payload => {
-      if (isTrue(isRecord(payload) ? payload.success : undefined)) listRef.current.refresh();
+      if (paySucceeded(payload)) listRef.current.refresh();
     });
     listRef.current.refresh();
     return () => sub.remove();

@@ -28,7 +28,7 @@ import type {LearnTaskOrderInfo} from '../types';
 import {orderTextOf} from '../api';
 import {PAY_FAILED_TEXT, PAY_UNCONFIRMED_TEXT, usePendingPayment} from '../usePendingPayment';
 import TrainPlanApi from './trainPlanApi';
-import {descOf, isRecord, isTrue, isZeroAmount, textOf} from '../../frame/values';
+import {descOf, isRecord, isTrue, isZeroAmount, paySucceeded, textOf} from '../../frame/values';
 
 const TOAST_MS = 500;
 
@@ -159,7 +159,7 @@ export function useTaskOrder(options: TaskOrderOptions): TaskOrder {
     const subscriptions = [
       HostEvents.addListener('payResult', payload => {
         // Shown as paid only once the server confirms it; a "no" without a payment of this view changes nothing.
-        if (isTrue(isRecord(payload) ? payload.success : undefined)) confirm(null, () => {});
+        if (paySucceeded(payload)) confirm(null, () => {});
       }),
       HostEvents.addListener('OrderYear', payload => setYear(yearOf(payload))),
       HostEvents.addListener('changeOrderStatus', payload => {

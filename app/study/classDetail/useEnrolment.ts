@@ -14,7 +14,7 @@ import ToastUtil from '../../frame/ToastUtil';
 import {Url} from '../../frame/Url';
 import {useAction, type ActionStep} from '../../frame/useAction';
 import {useLatest} from '../../frame/useLatest';
-import {descOf, isRecord, isTrue, textOf} from '../../frame/values';
+import {descOf, isRecord, paySucceeded, textOf} from '../../frame/values';
 import type {ApplySuccessDialogHandle} from './ApplySuccessDialog';
 import {ClassDetailApi} from '../studyApi';
 import type {ClassDetailContext} from './model';
@@ -140,7 +140,7 @@ export function useEnrolment(ctx: ClassDetailContext, fetchData: () => void): En
     const subs = [
       HostEvents.addListener('payResult', payload => {
         endHandOff();
-        if (isRecord(payload) && isTrue(payload.success)) {
+        if (paySucceeded(payload)) {
           latest.current.ctx.toast('支付成功');
           latest.current.fetchData();
         } else {
