@@ -119,6 +119,7 @@ function median(values: number[]): number {
 export async function runCatalogueBench(browser: Browser, origin: string, runs: number) {
   const server = createDemoServer();
   await server.start(0);
+  server.allowOrigin(origin);
   type Figures = Awaited<ReturnType<typeof measure>>;
   const times: Record<number, Figures[]> = {};
   try {

@@ -27,6 +27,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type {Browser} from 'playwright-core';
 import {createDemoServer} from '../server/index';
+// eslint-disable-next-line @typescript-eslint/no-var-requires
+const {PLACEHOLDER_RELEASE_SETTINGS} = require('./deploymentSettings.js') as {PLACEHOLDER_RELEASE_SETTINGS: Record<string, string>};
 import {hostUrl} from '../web/tests/harness';
 import {findChromium, launchChromium, projectRoot as root, refusingProxy} from '../web/tests/launch';
 import {runCatalogueBench} from './bench-catalogue';
@@ -72,8 +74,8 @@ function cleanEnv(): NodeJS.ProcessEnv {
   );
 }
 
-function run(cmd: string, cmdArgs: string[], cwd: string): void {
-  const res = spawnSync(cmd, cmdArgs, {cwd, env: cleanEnv(), stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', maxBuffer: 1 << 26});
+function run(cmd: string, cmdArgs: string[], cwd: string, env: Record<string, string> = {}): void {
+  const res = spawnSync(cmd, cmdArgs, {cwd, env: {...cleanEnv(), ...env}, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', maxBuffer: 1 << 26});
   if (res.status !== 0) {
     throw new Error(`${cmd} ${cmdArgs.join(' ')} (in ${cwd}) failed:\n${(res.stdout ?? '').slice(-2000)}${(res.stderr ?? '').slice(-4000)}`);
   }
@@ -97,7 +99,7 @@ async function buildApp(): Promise<void> {
   fs.mkdirSync(appAndroid, {recursive: true});
   run('npx', ['react-native', 'bundle', '--platform', 'android', '--dev', 'false', '--minify', 'true', '--reset-cache',
     '--entry-file', 'index.js', '--bundle-output', path.join(appAndroid, 'index.android.bundle'),
-    '--assets-dest', path.join(appAndroid, 'res')], root);
+    '--assets-dest', path.join(appAndroid, 'res')], root, PLACEHOLDER_RELEASE_SETTINGS);
 }
 
 function hashOf(file: string): string {
@@ -343,6 +345,8 @@ async function main(): Promise<number> {
   const courses = createDemoServer();
   await courses.start(0);
   const appSite = await serveCompressed(appWeb);
+  // The stand-in answers the app's page across origins only when told its origin, as for the browser host.
+  courses.allowOrigin(appSite.origin);
   const refSite = await serveReference();
   const proxy = await refusingProxy();
   const browser = await launchChromium(chromium, proxy.port);

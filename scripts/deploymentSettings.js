@@ -117,8 +117,25 @@ function inlineDeploymentSettings(api) {
   };
 }
 
+/**
+ * Release settings for a bundle that is only built and measured, never run (npm test, npm run bench): https
+ * names that can never resolve (.invalid) stand in for the real deployment, so the release check passes and
+ * nothing can be reached with them.
+ */
+const PLACEHOLDER_RELEASE_SETTINGS = {
+  TAVRIN_API_GXK: 'https://gxk.example.invalid/train-api',
+  TAVRIN_API_ZYK: 'https://zyk.example.invalid/train-api',
+  TAVRIN_IMG_GXK: 'https://gxk.example.invalid',
+  TAVRIN_IMG_ZYK: 'https://zyk.example.invalid',
+  TAVRIN_PAY_GXK: 'https://gxk.example.invalid',
+  TAVRIN_PAY_ZYK: 'https://zyk.example.invalid',
+  TAVRIN_NEWS: 'https://news.example.invalid/news',
+  TAVRIN_PORTAL: 'https://portal.example.invalid',
+};
+
 module.exports = {
   DEPLOYMENT_SETTINGS,
+  PLACEHOLDER_RELEASE_SETTINGS,
   releaseBaseProblem,
   releaseProblems,
   settingsCacheKey,

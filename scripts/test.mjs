@@ -6,9 +6,11 @@ import {existsSync, mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, dirname} from 'node:path';
 import {fileURLToPath} from 'node:url';
+import {createRequire} from 'node:module';
 import {printMatrix} from './robustness-matrix.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const deploymentSettings = createRequire(import.meta.url)('./deploymentSettings.js');
 process.chdir(root);
 
 function run(cmd, args, opts = {}) {
@@ -60,18 +62,8 @@ if (existsSync(out)) {
 }
 
 // 3. the Android bundle, built by Metro from the same entry as the browser host. A release bundle is refused
-// without https bases outside this machine; the bundle is only built here, never run, so names that can never
-// resolve (.invalid) stand in for the real deployment.
-const releaseSettings = {
-  TAVRIN_API_GXK: 'https://gxk.example.invalid/train-api',
-  TAVRIN_API_ZYK: 'https://zyk.example.invalid/train-api',
-  TAVRIN_IMG_GXK: 'https://gxk.example.invalid',
-  TAVRIN_IMG_ZYK: 'https://zyk.example.invalid',
-  TAVRIN_PAY_GXK: 'https://gxk.example.invalid',
-  TAVRIN_PAY_ZYK: 'https://zyk.example.invalid',
-  TAVRIN_NEWS: 'https://news.example.invalid/news',
-  TAVRIN_PORTAL: 'https://portal.example.invalid',
-};
+// without https bases outside this machine; it is only built here, never run, so placeholder names stand in.
+const releaseSettings = deploymentSettings.PLACEHOLDER_RELEASE_SETTINGS;
 check(
   'android bundle',
   run('npx', ['react-native', 'bundle', '--platform', 'android', '--dev', 'false', '--reset-cache',

@@ -139,11 +139,13 @@ export function storageModule() {
       saveText(key, text);
     },
     get(key: string, callback: (text: string | null) => void): void {
-      // The value is taken when the read is issued, so reads and saves of a key keep their order.
+      // The value is taken when the read is issued, so reads and saves of a key keep their order. It is answered
+      // once the call has returned, as over the native bridge, but without waiting for a timer turn: the start-up
+      // reads (the account, the project) stand before the first requests.
       const value = readText(key);
-      setTimeout(() => {
+      queueMicrotask(() => {
         if (typeof callback === 'function') callback(value);
-      }, 0);
+      });
     },
   };
 }
