@@ -6,7 +6,7 @@
  */
 import React, {useCallback, useEffect, useRef} from 'react';
 import {BackHandler, Dimensions, FlatList, Pressable, StatusBar, StyleSheet, Text, View} from 'react-native';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import type {NavigationProp} from '@react-navigation/native';
 import {Colors} from '../frame/Colors';
 import CommonTwoBtnDialog, {type CommonTwoBtnDialogHandle} from '../frame/widgets/CommonTwoBtnDialog';
 import TitleBar, {type TitleBarHandle} from '../frame/widgets/TitleBar';
@@ -22,6 +22,7 @@ import {clockText, isAnswerable, MAX_LETTERED, optionsOf, paperTitle, questionsO
 import type {ExamInfo, PaperContent, PaperOption, PaperQuestion} from './types';
 import {useExamAttempt} from './useExamAttempt';
 import {isRecord, textOf} from '../frame/values';
+import type {RootStackParamList} from '../frame/routes';
 
 export {TIME_UP_HINT} from './useExamAttempt';
 export const LEAVE_HINT = '考试中途退出，成绩将无效！';
@@ -54,7 +55,7 @@ export default function ExamDetailScreen({
   navigation,
   route,
 }: {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: NavigationProp<RootStackParamList>;
   route?: {params?: ExamDetailParams};
 }) {
   const params = route?.params ?? {};

@@ -1,7 +1,8 @@
 /** My exams (route `ExamIndex`): pending, passed and make-up exams in three tabs. */
 import React from 'react';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import type {NavigationProp} from '@react-navigation/native';
 import ExamTabs, {type ExamTab} from './ExamTabs';
+import type {RootStackParamList} from '../frame/routes';
 
 const TABS: ExamTab[] = [
   {label: '待考试', kind: 'pending'},
@@ -9,6 +10,6 @@ const TABS: ExamTab[] = [
   {label: '待补考', kind: 'makeUp'},
 ];
 
-export default function ExamIndexScreen({navigation, route}: {navigation: NavigationProp<ParamListBase>; route?: {params?: {accountId?: unknown}}}) {
+export default function ExamIndexScreen({navigation, route}: {navigation: NavigationProp<RootStackParamList>; route?: {params?: {accountId?: unknown}}}) {
   return <ExamTabs title="考试" tabs={TABS} navigation={navigation} route={route} sharedToast />;
 }

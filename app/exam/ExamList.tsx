@@ -5,7 +5,7 @@
  */
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import type {NavigationProp} from '@react-navigation/native';
 import {allowStart, HostEvents, type EventName} from '../frame/host';
 import SystemUtils from '../frame/SystemUtils';
 import {useLatest} from '../frame/useLatest';
@@ -19,6 +19,7 @@ import {CMS_TYPE, paperListParams, testListParams} from './api';
 import {FilePicture, type FilePictureName} from './ExamPicture';
 import type {ExamInfo} from './types';
 import {descOf, isRecord, isScrolledToEnd, numberOf, textOf} from '../frame/values';
+import type {RootStackParamList} from '../frame/routes';
 
 export type ExamListKind = 'pending' | 'passed' | 'makeUp' | 'practice' | 'records';
 
@@ -66,7 +67,7 @@ function Badge({picture, label}: {picture: FilePictureName; label: string}) {
 export interface ExamListProps {
   kind: ExamListKind;
   accountId: string | number;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: NavigationProp<RootStackParamList>;
   /** The screen's toast; a list without one shows its toasts in a toast of its own. */
   toast?: React.RefObject<ToastHandle | null>;
 }

@@ -4,12 +4,13 @@
  */
 import React, {useRef, useState} from 'react';
 import {Pressable, StatusBar, StyleSheet, Text, View} from 'react-native';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import type {NavigationProp} from '@react-navigation/native';
 import {Colors} from '../frame/Colors';
 import TitleBar from '../frame/widgets/TitleBar';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {accountParam} from './api';
 import ExamList, {type ExamListKind} from './ExamList';
+import type {RootStackParamList} from '../frame/routes';
 
 export interface ExamTab {
   label: string;
@@ -19,7 +20,7 @@ export interface ExamTab {
 export interface ExamTabsProps {
   title: string;
   tabs: ExamTab[];
-  navigation: NavigationProp<ParamListBase>;
+  navigation: NavigationProp<RootStackParamList>;
   route?: {params?: {accountId?: unknown}};
   /** The lists show their toasts in the screen's toast; otherwise each in one of its own. */
   sharedToast: boolean;

@@ -4,7 +4,7 @@
  */
 import React, {useEffect, useState} from 'react';
 import {FlatList, Pressable, StatusBar, StyleSheet, Text, View} from 'react-native';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import type {NavigationProp} from '@react-navigation/native';
 import {Colors} from '../frame/Colors';
 import {dataOf, isOk} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
@@ -16,6 +16,7 @@ import {correctLetters, flattenForReview, isCorrectOption, myLetters, optionsOf,
 import {BackArrow, ForwardArrow, OptionRow, PaperNameRow, QuestionText, questionStyles} from './QuestionParts';
 import type {ExamInfo, ExamRecordDetail, PaperContent, PaperOption, PaperQuestion} from './types';
 import {descOf, isRecord, textOf} from '../frame/values';
+import type {RootStackParamList} from '../frame/routes';
 
 /** The question to show after an arrow: the next (or previous) one, or with `onlyError` the nearest wrong one. */
 export function stepTo(questions: PaperQuestion[], current: number, forward: boolean, onlyError: boolean): number {
@@ -48,7 +49,7 @@ export default function ShowExamAnswerScreen({
   navigation,
   route,
 }: {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: NavigationProp<RootStackParamList>;
   route?: {params?: {examinfo?: ExamInfo; accountId?: unknown}};
 }) {
   const examinfo = route?.params?.examinfo;

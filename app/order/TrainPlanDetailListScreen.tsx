@@ -6,7 +6,7 @@
  */
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, ImageBackground, RefreshControl, StyleSheet, View} from 'react-native';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import type {NavigationProp} from '@react-navigation/native';
 import {dataOf} from '../frame/HttpUtil';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {usePagedList} from '../frame/usePagedList';
@@ -28,6 +28,7 @@ import {classPeriodLine} from './trainplan/classRow';
 import {isRecord, textOf} from '../frame/values';
 import {storedLearner} from './trainplan/trainPlanApi';
 import {showListOutcome} from './trainplan/listStates';
+import type {RootStackParamList} from '../frame/routes';
 
 /** The filter's options by position; the last one sends no status. */
 export const STATUS_FILTERS = ['未学习', '学习中', '已完成', '全部进度'];
@@ -46,7 +47,7 @@ export function planOf(bussId: unknown): LearnTask {
 }
 
 export interface TrainPlanDetailListScreenProps {
-  navigation?: NavigationProp<ParamListBase>;
+  navigation?: NavigationProp<RootStackParamList>;
   route?: {params?: {bussId?: unknown} | undefined};
   /** Initial property of the registered root. */
   bussId?: unknown;

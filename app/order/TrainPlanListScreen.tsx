@@ -8,7 +8,7 @@
  */
 import React, {useCallback, useEffect, useRef} from 'react';
 import {FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
-import {StackActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {StackActions, type NavigationProp} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {ActivityStarter, HostEvents, allowStart} from '../frame/host';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
@@ -30,8 +30,9 @@ import {TrainPlanPlaceContext, useTrainPlanPlace, type TrainPlanPlace} from './t
 import {IN_STACK_MARKER, storedLearner} from './trainplan/trainPlanApi';
 import {showListOutcome} from './trainplan/listStates';
 import {isScrolledToEnd, paySucceeded, textOf} from '../frame/values';
+import type {RootStackParamList} from '../frame/routes';
 
-type Navigation = NavigationProp<ParamListBase>;
+type Navigation = NavigationProp<RootStackParamList>;
 
 function PlanList({navigation, place}: {navigation: Navigation; place: TrainPlanPlace}) {
   const owner = useRequestOwner();

@@ -4,13 +4,14 @@
  * in its place. `changeOrderStatus` brings the card of another year. The hardware back key is the stack's.
  */
 import React, {useState} from 'react';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import type {NavigationProp} from '@react-navigation/native';
 import TrainPlanOrderSuccessPage from './TrainPlanOrderSuccessPage';
 import TrainPlanOrderCard from './trainplan/TrainPlanOrderCard';
 import {useTaskOrder} from './trainplan/useTaskOrder';
+import type {RootStackParamList} from '../frame/routes';
 
 export interface TrainPlanOrderPayInfoPageProps {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: NavigationProp<RootStackParamList>;
   route?: {params?: {year?: unknown} | undefined};
 }
 

@@ -4,13 +4,14 @@
  * year, "培训计划" the plan list of the main stack.
  */
 import React from 'react';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import type {NavigationProp} from '@react-navigation/native';
 import {ActivityStarter} from '../frame/host';
 import OrderSuccessView from './trainplan/OrderSuccessView';
 import {textOf} from '../frame/values';
+import type {RootStackParamList} from '../frame/routes';
 
 export interface TrainPlanOrderSuccessPageProps {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: NavigationProp<RootStackParamList>;
   route?: {params?: {year?: unknown} | undefined};
   /** The year of the order page that shows this page in its place. */
   year?: unknown;

@@ -6,7 +6,7 @@
  */
 import React, {useEffect, useRef, useState} from 'react';
 import {BackHandler, Pressable, StyleSheet, Text, View} from 'react-native';
-import {StackActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {StackActions, type NavigationProp} from '@react-navigation/native';
 import {ActivityStarter, HostEvents} from '../frame/host';
 import {Colors} from '../frame/Colors';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
@@ -15,6 +15,7 @@ import DownloadedTab from './download/DownloadedTab';
 import DownloadingTab from './download/DownloadingTab';
 import type {CentreTabHandle} from './download/centreTab';
 import {DownloadHeader} from './download/widgets';
+import type {RootStackParamList} from '../frame/routes';
 
 type TabType = 'loading' | 'loadend';
 
@@ -23,7 +24,7 @@ const TABS: {type: TabType; label: string}[] = [
   {type: 'loadend', label: '已下载'},
 ];
 
-export default function DownloadCenterScreen({navigation}: {navigation?: NavigationProp<ParamListBase>; route?: unknown}) {
+export default function DownloadCenterScreen({navigation}: {navigation?: NavigationProp<RootStackParamList>; route?: unknown}) {
   const [type, setType] = useState<TabType>('loading');
   /** Counts the label presses: each builds the chosen tab afresh. */
   const [build, setBuild] = useState(0);

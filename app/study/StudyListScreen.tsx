@@ -4,7 +4,7 @@
  */
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import type {NavigationProp} from '@react-navigation/native';
 import SystemUtils, {isSignedIn} from '../frame/SystemUtils';
 import {PAGE_SIZE, usePagedList} from '../frame/usePagedList';
 import {useLatest} from '../frame/useLatest';
@@ -22,8 +22,9 @@ import {EXPIRED_TEXT, isExpired, learningBar, learningPeriodLine} from './studyT
 
 import type {LearningRecord} from './types';
 import {descOf, isScrolledToEnd, textOf} from '../frame/values';
+import type {RootStackParamList} from '../frame/routes';
 
-export default function StudyListScreen({navigation}: {navigation: NavigationProp<ParamListBase>; route?: unknown}) {
+export default function StudyListScreen({navigation}: {navigation: NavigationProp<RootStackParamList>; route?: unknown}) {
   const owner = useRequestOwner();
   const toast = useRef<ToastHandle>(null);
   const emptyView = useRef<EmptyViewHandle>(null);
