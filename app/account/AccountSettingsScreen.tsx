@@ -12,6 +12,8 @@ import {HostEvents, MainActivity} from '../frame/host';
 import {Url} from '../frame/Url';
 import {isRecord, textOf} from '../frame/values';
 import {signOut} from './session';
+import type {NavigationProp} from '@react-navigation/native';
+import type {RootStackParamList} from '../frame/routes';
 
 const pictures = {
   back: require('../images/black_back.png'),
@@ -19,8 +21,14 @@ const pictures = {
   check: require('../images/ioc_jianchagengxing.png'),
 };
 
-export default function AccountSettingsScreen({navigation, route}: {navigation: any; route?: any}) {
-  const params = (route?.params ?? {}) as {imagePath?: unknown; realName?: unknown};
+export default function AccountSettingsScreen({
+  navigation,
+  route,
+}: {
+  navigation?: Partial<NavigationProp<RootStackParamList>>;
+  route?: {params?: RootStackParamList['AccountSettings']};
+}) {
+  const params: {imagePath?: unknown; realName?: unknown} = route?.params ?? {};
   const imagePath = typeof params.imagePath === 'string' ? params.imagePath : '';
   const realName = typeof params.realName === 'string' ? params.realName : '';
   const [version, setVersion] = useState('');
