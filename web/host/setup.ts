@@ -61,12 +61,13 @@ export function bootHost(load: () => Promise<unknown>, firstRoot: string | (() =
     Object.assign(NativeModules, createHostModules());
     setAppEventTap((name, payload) => logEvent(name, payload, 'app'));
     initActivities(document.getElementById('activities')!);
-    mountChrome(host!);
     ToastUtil.setPresenter(text => showSystemToast(text));
     startPlayerClock();
     await loaded;
     const root = typeof firstRoot === 'function' ? firstRoot() : firstRoot;
+    // The host's own controls are drawn after the app's first frame: they are no part of the app's start.
     if (root) await startActivity(root, {}).drawn;
+    mountChrome(host!);
   })();
   ready.catch(showFailure);
   host = createHostApi(ready);
