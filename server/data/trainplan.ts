@@ -44,11 +44,14 @@ export function markPlanBought(plan: DemoTrainPlan, accountId: string, catalogue
   if (!years.includes(plan.learnYear)) years.push(plan.learnYear);
 }
 
-/** The order text an app hands to the Alipay SDK (the stand-in's own, unsigned). */
-export function alipayOrderText(order: DemoTaskOrder, subject: string, notifyUrl: string): string {
+/**
+ * The order text an app hands to the Alipay SDK (the stand-in's own, unsigned), for a trade number and an amount
+ * as the notice must carry them back; the class orders and the plan orders share it.
+ */
+export function alipayOrderText(tradeNo: string, amount: string, subject: string, notifyUrl: string): string {
   const biz = JSON.stringify({
-    out_trade_no: order.outTradeNo,
-    total_amount: order.amount.toFixed(2),
+    out_trade_no: tradeNo,
+    total_amount: amount,
     subject,
     product_code: 'QUICK_MSECURITY_PAY',
   });

@@ -7,6 +7,7 @@
 import {fail, ok, pageOf, type HandlerContext, type ProjectId, type Router} from '../core';
 import {classDetailOf, enrolLearner, enrolledClassId} from '../data/classdetail';
 import {newPayment, orderRecord, ordersOf, pendingOrder, sameAmount, type DemoOrder} from '../data/order';
+import {alipayOrderText} from '../data/trainplan';
 
 /** Where the payment platform reports a paid class order (below the project's API base). */
 export const CLASS_PAY_NOTIFY_PATH = '/pay/class-pay/notify';
@@ -108,23 +109,7 @@ export function register(router: Router): void {
     if (typeof who === 'string') return fail(who);
     const order = pendingOrder(ctx.state.order, ctx.req.project, who.accountId, who.classId);
     const payment = newPayment(ctx.state.order, order, 'alipay');
-    const biz = JSON.stringify({
-      out_trade_no: payment.tradeNo,
-      total_amount: payment.amount,
-      subject: classOf(ctx)?.base.className ?? '',
-      product_code: 'QUICK_MSECURITY_PAY',
-    });
-    const fields: [string, string][] = [
-      ['app_id', '2021000000000000'],
-      ['biz_content', biz],
-      ['charset', 'utf-8'],
-      ['method', 'alipay.trade.app.pay'],
-      ['notify_url', notifyUrl(ctx)],
-      ['sign_type', 'RSA2'],
-      ['version', '1.0'],
-      ['sign', 'stand-in'],
-    ];
-    return ok(fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&'));
+    return ok(alipayOrderText(payment.tradeNo, payment.amount, classOf(ctx)?.base.className ?? '', notifyUrl(ctx)));
   });
 
   // The WeChat H5 page of the learner's order of the class, on the project's site; paid once the notice arrives.

@@ -116,7 +116,7 @@ export function register(router: Router): void {
       paid: false,
     };
     data.orders[order.outTradeNo] = order;
-    return ok(alipayOrderText(order, plan.taskName, notifyUrl(ctx)));
+    return ok(alipayOrderText(order.outTradeNo, order.amount.toFixed(2), plan.taskName, notifyUrl(ctx)));
   });
 
   // The payment platform's notice of a paid order: only a known trade number of this project with the order's own
