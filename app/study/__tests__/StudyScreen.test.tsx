@@ -5,18 +5,15 @@
  */
 import React from 'react';
 import {StyleSheet} from 'react-native';
-import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
-import {createStackNavigator} from '@react-navigation/stack';
-import RootContainer from '../../frame/RootContainer';
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {Url} from '../../frame/Url';
-import StudyScreen from '../StudyScreen';
 import {host} from '../../../test/host';
-import {Target} from '../../../test/screens';
 import {signIn, signInOnServer, useCourseServer} from '../../../test/server';
 import {rowCount, scrollToEnd} from '../../../test/lists';
 import {advance, pause, untilStill as until, useFakeClock} from '../../../test/time';
 import type {LearnTask, StudyRecord} from '../types';
 import {useEditionFlags} from '../../../test/edition';
+import {renderStudy} from './studyTabFixture';
 
 const server = useCourseServer();
 
@@ -26,33 +23,8 @@ const STUDY = '/cms/study/find-my-study-list';
 const PLANS = '/cms/task/find-train-plan';
 const FREE = '/cms/task-enroll/task/free';
 
-const Stack = createStackNavigator();
 
-const TARGETS = [
-  'StudyList',
-  'ExamIndex',
-  'Training',
-  'information',
-  'PolicyConsultation',
-  'AdvancedSeminar',
-  'TrainPlanDetailList',
-  'TrainPlanOrderPayInfo',
-  'TrainPlanOrderSuccess',
-  'Home',
-];
 
-function renderStudy() {
-  return render(
-    <RootContainer>
-      <Stack.Navigator screenOptions={{headerShown: false, animation: 'none'}}>
-        <Stack.Screen name="Study" component={StudyScreen} />
-        {TARGETS.map(name => (
-          <Stack.Screen key={name} name={name} component={Target} />
-        ))}
-      </Stack.Navigator>
-    </RootContainer>,
-  );
-}
 
 /** The texts of an element's text children, in order. */
 function texts(element: ReturnType<typeof screen.getByTestId>): string[] {

@@ -1,39 +1,22 @@
 /** The Study tab and the study list against malformed answers of every call they make, and malformed host events. */
 import React from 'react';
-import {fireEvent, render, screen} from '@testing-library/react-native';
-import {createStackNavigator} from '@react-navigation/stack';
-import RootContainer from '../../frame/RootContainer';
+import {fireEvent, screen} from '@testing-library/react-native';
 import {Url} from '../../frame/Url';
-import StudyScreen from '../StudyScreen';
 import StudyListScreen from '../StudyListScreen';
 import {host} from '../../../test/host';
-import {renderOpened, Target} from '../../../test/screens';
+import {renderOpened} from '../../../test/screens';
 import {signIn, useCourseServer} from '../../../test/server';
 import {until, useFakeClock} from '../../../test/time';
 import {describeEvent, describePath, isFailure, noJunkText, shows, showsOrStaysEmpty, type PathCase} from '../../../test/robustness';
 import {useEditionFlags} from '../../../test/edition';
+import {renderStudy} from './studyTabFixture';
 
 const server = useCourseServer();
 useFakeClock();
 
 const setFlags = useEditionFlags();
 
-const Stack = createStackNavigator();
-const TARGETS = ['StudyList', 'ExamIndex', 'Training', 'TrainPlanDetailList', 'TrainPlanOrderPayInfo', 'TrainPlanOrderSuccess', 'Home'];
 
-/** The Study tab as the tabs show it, on a card stack whose other routes are stand-ins. */
-function renderStudy() {
-  return render(
-    <RootContainer>
-      <Stack.Navigator screenOptions={{headerShown: false, animation: 'none'}}>
-        <Stack.Screen name="Study" component={StudyScreen} />
-        {TARGETS.map(name => (
-          <Stack.Screen key={name} name={name} component={Target} />
-        ))}
-      </Stack.Navigator>
-    </RootContainer>,
-  );
-}
 
 const SUMMARY = '/cms/task/get-my-learn-task';
 
