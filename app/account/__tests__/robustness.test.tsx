@@ -15,7 +15,7 @@ import MineScreen from '../MineScreen';
 import RegisterScreen from '../RegisterScreen';
 import UserDataNavigator from '../UserDataNavigator';
 import AccountSettingsScreen from '../AccountSettingsScreen';
-import {Url} from '../../frame/Url';
+import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
 useFakeClock();
@@ -36,37 +36,32 @@ const login: Omit<PathCase, 'path'> = {
   drawn: shows('登 录'),
 };
 describePath(() => server, {path: '/login/login-model', ...login});
+
+/** The demo learner types the form and taps "登 录". */
+async function signInByForm() {
+  await until(() => screen.getByPlaceholderText(/输入登录账号|请输入身份证/));
+  fireEvent.changeText(screen.getByPlaceholderText(/输入登录账号|请输入身份证/), DEMO_CARD);
+  fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), DEMO_PASSWORD);
+  fireEvent.press(screen.getByText('登 录'));
+}
 describePath(() => server, {
   path: '/login/login-no-platform',
   ...login,
-  trigger: async () => {
-    await until(() => screen.getByPlaceholderText(/输入登录账号|请输入身份证/));
-    fireEvent.changeText(screen.getByPlaceholderText(/输入登录账号|请输入身份证/), DEMO_CARD);
-    fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), DEMO_PASSWORD);
-    fireEvent.press(screen.getByText('登 录'));
-  },
+  trigger: signInByForm,
   check: () => nothingStored(),
 });
 
 // The one-project login of an edition without the two-project login.
-const savedTwo = Url.IS_LOGIG_TWO;
-afterEach(() => {
-  Url.IS_LOGIG_TWO = savedTwo;
-});
+const setFlags = useEditionFlags();
 describePath(() => server, {
   path: '/login/login',
   ...login,
   screenName: 'Login (one project)',
   prepare: () => {
-    Url.IS_LOGIG_TWO = '0';
+    setFlags({IS_LOGIG_TWO: '0'});
     host.storage.set('url_type', '"0"');
   },
-  trigger: async () => {
-    await until(() => screen.getByPlaceholderText(/输入登录账号|请输入身份证/));
-    fireEvent.changeText(screen.getByPlaceholderText(/输入登录账号|请输入身份证/), DEMO_CARD);
-    fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), DEMO_PASSWORD);
-    fireEvent.press(screen.getByText('登 录'));
-  },
+  trigger: signInByForm,
   check: () => nothingStored(),
 });
 
