@@ -14,6 +14,7 @@ import {host} from '../../../test/host';
 import {pause} from '../../../test/time';
 import {signInOnServer} from '../../../test/server';
 import type {CourseServer} from '../../../server';
+import {noJunkText, showsId, type PathCase} from '../../../test/robustness';
 
 const Stack = createStackNavigator();
 
@@ -120,3 +121,18 @@ export function listedClassNames(testID: string): string[] {
 export function shownClassNames(): string[] {
   return screen.queryAllByText(/^(公需|专业)·/).map(node => String(node.props.children));
 }
+
+/** Home of a signed-in learner of `project`, as the robustness tables open it: drawn while its filter icon shows. */
+export const robustHome = (project: '0' | '1' = '0'): Omit<PathCase, 'path'> => ({
+  screenName: 'Home',
+  prepare: s => {
+    storeSignedIn(s, project);
+    host.storage.set('url_type', JSON.stringify(project));
+  },
+  open: () => renderScreen('Home'),
+  drawn: () => {
+    showsId('ic_fenlei')();
+    noJunkText();
+  },
+  mayWrite: [],
+});

@@ -3,21 +3,11 @@ import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {useFakeClock} from '../../../test/time';
 import {describeEvent, describePath, showsId, type PathCase} from '../../../test/robustness';
-import {renderScreen, storeSignedIn} from './homeHarness';
+import {robustHome as home, renderScreen, storeSignedIn} from './homeHarness';
 
 const server = useCourseServer();
 useFakeClock();
 
-const home = (project: '0' | '1' = '0'): Omit<PathCase, 'path'> => ({
-  screenName: 'Home',
-  prepare: s => {
-    storeSignedIn(s, project);
-    host.storage.set('url_type', JSON.stringify(project));
-  },
-  open: () => renderScreen('Home'),
-  drawn: showsId('ic_fenlei'),
-  mayWrite: [],
-});
 
 for (const path of [
   '/class/get-class-year',

@@ -10,7 +10,7 @@ import {useCourseServer} from '../../../test/server';
 import {until, useFakeClock} from '../../../test/time';
 import {demoClasses} from '../../../server/data/classes';
 import {describeEvent, describePath, isFailure, noJunkText, shows, showsId, type PathCase} from '../../../test/robustness';
-import {renderScreen, shownClassNames, storeSignedIn} from './homeHarness';
+import {robustHome as home, renderScreen, shownClassNames, storeSignedIn} from './homeHarness';
 import {useEditionFlags} from '../../../test/edition';
 
 const server = useCourseServer();
@@ -18,19 +18,6 @@ useFakeClock();
 
 const setFlags = useEditionFlags();
 
-const home = (project: '0' | '1' = '0'): Omit<PathCase, 'path'> => ({
-  screenName: 'Home',
-  prepare: s => {
-    storeSignedIn(s, project);
-    host.storage.set('url_type', JSON.stringify(project));
-  },
-  open: () => renderScreen('Home'),
-  drawn: () => {
-    showsId('ic_fenlei')();
-    noJunkText();
-  },
-  mayWrite: [],
-});
 
 const classesShown = () => until(() => expect(shownClassNames().length).toBeGreaterThan(0));
 
