@@ -8,7 +8,7 @@
  * or trades arriving after page 1 take effect with the next refresh. One class tap at a time; a class check that
  * answers after a project switch opens nothing.
  */
-import React, {useCallback, useEffect, useMemo, useRef} from 'react';
+import React, {useCallback, useLayoutEffect, useMemo, useRef} from 'react';
 import {
   FlatList,
   Image,
@@ -164,7 +164,9 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
 
   // ---- mount ----
 
-  useEffect(() => {
+  // A layout effect: the stored project is read, and the catalogue asked for, as soon as the tab is mounted,
+  // before the effects of the rest of the first screen run.
+  useLayoutEffect(() => {
     SystemUtils.getLoginUser(stored => {
       if (!owner.alive || !isSignedIn(stored)) return;
       user.current = stored;
@@ -396,44 +398,38 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
     />
   );
 
-  if (project.isSetUrl) return <View style={styles.fill} />;
-
-  if (project.model_type) {
-    return (
-      <View style={styles.fill}>
-        <Modal
-          visible={project.modaChangeClassTypelVisiable}
-          animationType="fade"
-          transparent={false}
-          onRequestClose={() => {}}>
-          <View style={styles.chooser}>
-            <Text style={styles.chooserTitle}>您选择的课程是?</Text>
-            <Text style={styles.chooserLine}>根据选择为您提供课程</Text>
-            <Pressable style={styles.projectCard} onPress={() => project.seturl(1)} accessibilityRole="button">
-              <Image source={require('../images/gongxuke.png')} style={{width: width - 30, height: 120}} />
-              <Text style={styles.projectName}>{Url.String_GXK}</Text>
-            </Pressable>
-            <Pressable style={styles.projectCard} onPress={() => project.seturl(2)} accessibilityRole="button">
-              <Image source={require('../images/zhuanyeke.png')} style={{width: width - 30, height: 120}} />
-              <Text style={styles.projectName}>{Url.String_ZYK}</Text>
-            </Pressable>
-            {project.colse ? (
-              <Pressable
-                testID="ic_close"
-                accessibilityRole="button"
-                accessibilityLabel="关闭课程选择"
-                onPress={project.closeChooser}>
-                <Image source={require('../images/ic_close.png')} style={styles.close} />
-              </Pressable>
-            ) : null}
-          </View>
-        </Modal>
+  const chooser = (
+    <Modal
+      visible={project.modaChangeClassTypelVisiable}
+      animationType="fade"
+      transparent={false}
+      onRequestClose={() => {}}>
+      <View style={styles.chooser}>
+        <Text style={styles.chooserTitle}>您选择的课程是?</Text>
+        <Text style={styles.chooserLine}>根据选择为您提供课程</Text>
+        <Pressable style={styles.projectCard} onPress={() => project.seturl(1)} accessibilityRole="button">
+          <Image source={require('../images/gongxuke.png')} style={{width: width - 30, height: 120}} />
+          <Text style={styles.projectName}>{Url.String_GXK}</Text>
+        </Pressable>
+        <Pressable style={styles.projectCard} onPress={() => project.seturl(2)} accessibilityRole="button">
+          <Image source={require('../images/zhuanyeke.png')} style={{width: width - 30, height: 120}} />
+          <Text style={styles.projectName}>{Url.String_ZYK}</Text>
+        </Pressable>
+        {project.colse ? (
+          <Pressable
+            testID="ic_close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭课程选择"
+            onPress={project.closeChooser}>
+            <Image source={require('../images/ic_close.png')} style={styles.close} />
+          </Pressable>
+        ) : null}
       </View>
-    );
-  }
+    </Modal>
+  );
 
-  return (
-    <View style={styles.fill}>
+  const body = (
+    <>
       <StatusBar backgroundColor="black" barStyle="light-content" translucent={false} />
       <CommonTwoBtnDialog ref={dialog} onSureClick={buyPlan} />
       <FilterPanel
@@ -487,6 +483,14 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
       ) : (
         catalogue
       )}
+    </>
+  );
+
+  // The toast keeps its place through every state of the tab, so that a message that comes in while the
+  // catalogue is still being drawn is shown, not lost.
+  return (
+    <View style={styles.fill}>
+      {project.isSetUrl ? null : project.model_type ? chooser : body}
       <Toast ref={toast} />
     </View>
   );

@@ -8,7 +8,7 @@
  * it is still the latest switch's and no login or logout came in between; an answer without an account of the
  * chosen project is refused like any other refusal.
  */
-import {useEffect, useRef, useState} from 'react';
+import {startTransition, useEffect, useRef, useState} from 'react';
 import {BlankActivity, HostEvents, MainActivity} from '../frame/host';
 import {dataOf, isOk} from '../frame/HttpUtil';
 import StorageUtil from '../frame/StorageUtil';
@@ -75,18 +75,23 @@ export function useProjectSwitch(options: ProjectSwitchOptions) {
         project = Url.model;
         SystemUtils.setUrlType(project);
       }
-      setUrlType(project);
       if (Url.IS_HOVAL === '0') applyStoredProject(project);
-      setModelType(false);
+      urlTypeRef.current = project;
       opts.current.onReady();
-      setColse(true);
-      setIsSetUrl(false);
+      // The tab is drawn as a transition: when the catalogue's first answers come in while it is being drawn,
+      // they are drawn with it, in one pass, instead of the empty catalogue first and the classes after.
+      startTransition(() => {
+        setUrlType(project);
+        setModelType(false);
+        setColse(true);
+        setIsSetUrl(false);
+        if (project !== '0' && project !== '1') {
+          setModelType(true);
+          setChooserVisible(true);
+          setColse(false);
+        }
+      });
       MainActivity.checkAPK(false, Url.API_GET_NEW_VERSION);
-      if (project !== '0' && project !== '1') {
-        setModelType(true);
-        setChooserVisible(true);
-        setColse(false);
-      }
     });
   };
 

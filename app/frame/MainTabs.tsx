@@ -20,6 +20,8 @@ const Tabs = createBottomTabNavigator();
 
 export const TAB_ROUTES = ['Study', 'Home', 'Mine'] as const;
 
+const SHOW_AT_ONCE = {show: {animation: 'timing', config: {duration: 0}}} as const;
+
 const pictures = {
   Study: [require('../images/btn_xuexi_n.png'), require('../images/btn_xuexi_p.png')],
   Home: [require('../images/btn_baoban_n.png'), require('../images/btn_baoban_p.png')],
@@ -62,6 +64,9 @@ export default function MainTabs() {
         tabBarInactiveTintColor: 'gray',
         tabBarLabelStyle: {fontSize: 12},
         tabBarStyle: {backgroundColor: '#fff'},
+        // The bar is never hidden (it stays when the keyboard opens), so its show animation, which otherwise
+        // runs for a quarter of a second when the tabs are first drawn, has nothing to show.
+        tabBarVisibilityAnimationConfig: SHOW_AT_ONCE,
       }}>
       <Tabs.Screen
         name="Study"

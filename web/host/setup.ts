@@ -25,6 +25,19 @@ declare global {
   }
 }
 
+/**
+ * Runs `task` when the page is next idle, `afterMs` after now at the soonest (and within a second of that even
+ * if the page is never idle).
+ */
+export function whenIdle(task: () => void, afterMs: number): void {
+  const idle = (): void => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), {timeout: 1000});
+    else setTimeout(task, 0);
+  };
+  if (afterMs > 0) setTimeout(idle, afterMs);
+  else idle();
+}
+
 function showFailure(error: unknown): void {
   const phone = document.getElementById('phone');
   const box = document.createElement('pre');
@@ -65,9 +78,10 @@ export function bootHost(load: () => Promise<unknown>, firstRoot: string | (() =
     startPlayerClock();
     await loaded;
     const root = typeof firstRoot === 'function' ? firstRoot() : firstRoot;
-    // The host's own controls are drawn after the app's first frame: they are no part of the app's start.
+    // The host's own controls are no part of the app's start: they are drawn once the page is idle after the
+    // app's first frame, so that they never hold up the app's first screen.
     if (root) await startActivity(root, {}).drawn;
-    mountChrome(host!);
+    whenIdle(() => mountChrome(host!), 0);
   })();
   ready.catch(showFailure);
   host = createHostApi(ready);
