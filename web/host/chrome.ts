@@ -68,16 +68,9 @@ function playerArea(host: HostApi, activity: Activity): HTMLElement {
   return area;
 }
 
+/** The side panel: the back key, the connection switch, the open activities and the last log lines. */
 export function mountChrome(host: HostApi): void {
-  const phone = document.getElementById('phone')!;
   const panel = document.getElementById('chrome')!;
-
-  // The player's area sits at the top of its activity, above the root.
-  onActivityChange(change => {
-    if (change.kind === 'opened' && change.activity.player) {
-      change.activity.element.insertBefore(playerArea(host, change.activity), change.activity.mount);
-    }
-  });
 
   const radios = CONNECTIONS.map(([type, label]) => {
     const input = h('input', {
@@ -119,8 +112,25 @@ export function mountChrome(host: HostApi): void {
   showConnection();
   showActivities();
   onConnectionChange(showConnection);
+  showLog();
   onActivityChange(showActivities);
   onLogChange(showLog);
+}
+
+/**
+ * What the host draws over the phone screen: the player's area in a player activity, the payment sheet and the
+ * system toast. Set up with the activities, before the first root starts: none of it may miss an activity, a
+ * payment or a toast that comes early (the side panel, `mountChrome`, comes once the page is idle).
+ */
+export function mountOverlays(host: HostApi): void {
+  const phone = document.getElementById('phone')!;
+
+  // The player's area sits at the top of its activity, above the root.
+  onActivityChange(change => {
+    if (change.kind === 'opened' && change.activity.player) {
+      change.activity.element.insertBefore(playerArea(host, change.activity), change.activity.mount);
+    }
+  });
 
   // The payment sheet, over the whole phone screen while a payment waits for its answer.
   const sheet = h('div', {'class': 'pay-sheet', 'data-host-chrome': 'pay', 'hidden': ''});

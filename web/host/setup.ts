@@ -15,7 +15,7 @@ import {initActivities, startActivity} from './activities';
 import {installOfflineFetch} from './connection';
 import {startPlayerClock} from './player';
 import {createHostApi, type HostApi} from './api';
-import {mountChrome} from './chrome';
+import {mountChrome, mountOverlays} from './chrome';
 import {ToastUtil} from '../../app/frame/ToastUtil';
 import {showSystemToast} from '../shims/registry';
 
@@ -74,6 +74,7 @@ export function bootHost(load: () => Promise<unknown>, firstRoot: string | (() =
     Object.assign(NativeModules, createHostModules());
     setAppEventTap((name, payload) => logEvent(name, payload, 'app'));
     initActivities(document.getElementById('activities')!);
+    mountOverlays(host!);
     ToastUtil.setPresenter(text => showSystemToast(text));
     startPlayerClock();
     await loaded;
