@@ -37,7 +37,8 @@ function deploymentDefines(): Record<string, string> {
 /**
  * Parts of react-native-web that behave otherwise than on the phone, replaced inside the kit: the pull-to-refresh
  * control (draws nothing, never refreshes), the modal's place (the whole page instead of its activity), the
- * screen size (the browser window instead of the phone) and the background picture (grows to its own size).
+ * screen size (the browser window instead of the phone), the background picture (grows to its own size) and
+ * the layout measurements (one page layout per task for all of them instead of one per view).
  */
 function rnwReplacements(): Plugin {
   const replaced: [RegExp, string][] = [
@@ -45,6 +46,7 @@ function rnwReplacements(): Plugin {
     [/[\\/]exports[\\/]Modal[\\/]ModalPortal\.js$/, path.join(shims, 'ModalPortal.ts')],
     [/[\\/]exports[\\/]Dimensions[\\/]index\.js$/, path.join(shims, 'Dimensions.ts')],
     [/[\\/]exports[\\/]ImageBackground[\\/]index\.js$/, path.join(shims, 'ImageBackground.ts')],
+    [/[\\/]exports[\\/]UIManager[\\/]index\.js$/, path.join(shims, 'UIManager.ts')],
   ];
   return {
     name: 'tavrin-rnw-replacements',

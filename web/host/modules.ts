@@ -220,9 +220,13 @@ export function createHostModules(): HostModules {
   const MainActivity = logged('MainActivity', {
     loadImage(url: string, _width: number, _height: number) {
       if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return;
-      loadPicture(url).catch(() => {
-        // unreachable picture: the screen keeps its placeholder
-      });
+      // As on the phone, the download runs beside the app, not within the call: it starts after the app's
+      // current task (a screen asks for its pictures while it is being drawn).
+      later(() =>
+        loadPicture(url).catch(() => {
+          // unreachable picture: the screen keeps its placeholder
+        }),
+      );
     },
     checkAPK(manual: boolean, url: string) {
       checkUpdates.push({manual: !!manual, url: String(url)});
