@@ -389,7 +389,9 @@ async function main(): Promise<number> {
   const refHeap = median(fast.ref.map(r => r.heap));
   const apiAt = fast.app.map(r => r.firstApiMs).filter((x): x is number => x !== null);
 
-  const mark = (ratio: number, goal: number) => `${ratio.toFixed(2)} ${ratio <= goal ? '<=' : '>'} ${goal}`;
+  // three decimals where two would print the goal itself ("1.15 > 1.15")
+  const mark = (ratio: number, goal: number) =>
+    `${ratio.toFixed(Number(ratio.toFixed(2)) === goal ? 3 : 2)} ${ratio <= goal ? '<=' : '>'} ${goal}`;
   const rows: string[][] = [
     ['', 'this app', 'reference', 'ratio (goal)'],
     [`cold start to the first class card, CPU 1x (median of ${RUNS})`, `${fast.appMs.toFixed(0)} ms`, `${fast.refMs.toFixed(0)} ms`, mark(fast.ratio, GOAL_TIME)],
