@@ -162,6 +162,45 @@ function storedTokens(): string[] {
   return out;
 }
 
+/** What was stored when a case began: nothing a malformed answer brings may overwrite it or let it out. */
+interface CaseStart {
+  before: Record<string, string | null>;
+  tokens: string[];
+}
+
+const faultOf = (error: unknown, max = 300): string => String((error as Error)?.message ?? error).split('\n')[0].slice(0, max);
+
+/**
+ * One case of a table: a clean console, the case's preparation, then `body`, which adds the faults it finds to
+ * `broken` (a throw is one too). The case's line goes to the matrix (skipped where `unchanged` says the variant
+ * left the answer well-formed and nothing broke); the test fails on any fault.
+ */
+async function runCase(
+  line: Omit<MatrixLine, 'result' | 'detail'>,
+  prepare: () => void | Promise<void>,
+  body: (start: CaseStart, broken: string[]) => Promise<void>,
+  unchanged: () => boolean = () => false,
+): Promise<void> {
+  (console.error as jest.Mock).mockClear?.();
+  (console.log as jest.Mock).mockClear?.();
+  await prepare();
+  const start = {before: storedSnapshot(), tokens: storedTokens()};
+  const broken: string[] = [];
+  try {
+    await body(start, broken);
+  } catch (error) {
+    broken.push('threw: ' + faultOf(error));
+  }
+  const skipped = unchanged() && !broken.length;
+  record({
+    ...line,
+    result: skipped ? 'skipped' : broken.length ? 'broken' : 'ok',
+    detail: skipped ? 'the variant leaves this answer as it is' : broken.join('; ') || undefined,
+  });
+  cleanup();
+  expect(broken).toEqual([]);
+}
+
 /**
  * One test per variant for a path. The test file must use the fake clock (`useFakeClock`) and the course server.
  */
@@ -173,11 +212,6 @@ export function describePath(server: () => CourseServer, c: PathCase, variants: 
         record({kind: 'path', target: c.path, screen: c.screenName, variant: variant.name, result: 'skipped', detail: c.skip[variant.name]});
         return;
       }
-      (console.error as jest.Mock).mockClear?.();
-      (console.log as jest.Mock).mockClear?.();
-      await c.prepare?.(s);
-      const before = storedSnapshot();
-      const tokens = storedTokens();
       // A change of the real answer that changes nothing (no list to null, no text to lengthen) leaves a
       // well-formed answer: the screen may act on it as on any other, so the case is no malformed case.
       let unchanged = false;
@@ -192,31 +226,23 @@ export function describePath(server: () => CourseServer, c: PathCase, variants: 
             },
           }
         : variant.answer;
-      s.script(c.path, {...answer, times: 1});
-      let broken: string[] = [];
-      try {
-        c.open(s);
-        await c.trigger?.(s);
-        await until(() => expect(s.requests(c.path).length).toBeGreaterThan(0));
-        if (variant.late) {
-          await advance(REQUEST_TIMEOUT_MS + 6000);
-        }
-        // let the answer and whatever it leads to land
-        await settle();
-        if (!unchanged) broken = await soundOutcome(c, variant, s, before, tokens);
-      } catch (error) {
-        broken.push('threw: ' + String((error as Error)?.message ?? error).split('\n')[0].slice(0, 300));
-      }
-      record({
-        kind: 'path',
-        target: c.path,
-        screen: c.screenName,
-        variant: variant.name,
-        result: unchanged && !broken.length ? 'skipped' : broken.length ? 'broken' : 'ok',
-        detail: unchanged && !broken.length ? 'the variant leaves this answer as it is' : broken.join('; ') || undefined,
-      });
-      cleanup();
-      expect(broken).toEqual([]);
+      await runCase(
+        {kind: 'path', target: c.path, screen: c.screenName, variant: variant.name},
+        () => c.prepare?.(s),
+        async ({before, tokens}, broken) => {
+          s.script(c.path, {...answer, times: 1});
+          c.open(s);
+          await c.trigger?.(s);
+          await until(() => expect(s.requests(c.path).length).toBeGreaterThan(0));
+          if (variant.late) {
+            await advance(REQUEST_TIMEOUT_MS + 6000);
+          }
+          // let the answer and whatever it leads to land
+          await settle();
+          if (!unchanged) broken.push(...(await soundOutcome(c, variant, s, before, tokens)));
+        },
+        () => unchanged,
+      );
     });
   });
 }
@@ -267,38 +293,24 @@ export function describeEvent(server: () => CourseServer, c: EventCase, payloads
   describe(`event ${c.event} (${c.screenName})`, () => {
     test.each(payloads.map(p => [p.name, p] as const))('%s', async (_name, p) => {
       const s = server();
-      (console.error as jest.Mock).mockClear?.();
-      (console.log as jest.Mock).mockClear?.();
-      await c.prepare?.(s);
-      const before = storedSnapshot();
-      const tokens = storedTokens();
-      let broken: string[] = [];
-      try {
-        c.open(s);
-        if (c.ready) await until(() => c.ready!(s));
-        for (let i = 0; i < 3; i++) await advance(100);
-        host.emit(c.event as never, p.payload as never);
-        await settle();
-        broken = soundAfterHost(s, before, tokens, c.allowedActions ?? [], c.drawn);
-        try {
-          c.checkEvent?.(p, s);
-        } catch (error) {
-          broken.push('failure road: ' + String((error as Error).message ?? error).split('\n')[0].slice(0, 200));
-        }
-        host.back();
-      } catch (error) {
-        broken.push('threw: ' + String((error as Error)?.message ?? error).split('\n')[0].slice(0, 300));
-      }
-      record({
-        kind: 'event',
-        target: c.event,
-        screen: c.screenName,
-        variant: p.name,
-        result: broken.length ? 'broken' : 'ok',
-        detail: broken.join('; ') || undefined,
-      });
-      cleanup();
-      expect(broken).toEqual([]);
+      await runCase(
+        {kind: 'event', target: c.event, screen: c.screenName, variant: p.name},
+        () => c.prepare?.(s),
+        async ({before, tokens}, broken) => {
+          c.open(s);
+          if (c.ready) await until(() => c.ready!(s));
+          for (let i = 0; i < 3; i++) await advance(100);
+          host.emit(c.event as never, p.payload as never);
+          await settle();
+          broken.push(...soundAfterHost(s, before, tokens, c.allowedActions ?? [], c.drawn));
+          try {
+            c.checkEvent?.(p, s);
+          } catch (error) {
+            broken.push('failure road: ' + faultOf(error, 200));
+          }
+          host.back();
+        },
+      );
     });
   });
 }
@@ -322,33 +334,19 @@ export function describeHostAnswer(server: () => CourseServer, c: HostAnswerCase
   describe(`host answer ${target} (${c.screenName})`, () => {
     test.each(answers.map(a => [a.name, a] as const))('%s', async (_name, a) => {
       const s = server();
-      (console.error as jest.Mock).mockClear?.();
-      (console.log as jest.Mock).mockClear?.();
-      await c.prepare?.(s);
-      const before = storedSnapshot();
-      const tokens = storedTokens();
-      host.respond(c.module, c.method, () => a.answer);
-      let broken: string[] = [];
-      try {
-        c.open(s);
-        await c.trigger?.();
-        await until(() => expect(host.callsOf(c.module, c.method).length).toBeGreaterThan(0));
-        await settle();
-        broken = soundAfterHost(s, before, tokens, [], c.drawn);
-        host.back();
-      } catch (error) {
-        broken.push('threw: ' + String((error as Error)?.message ?? error).split('\n')[0].slice(0, 300));
-      }
-      record({
-        kind: 'host',
-        target,
-        screen: c.screenName,
-        variant: a.name,
-        result: broken.length ? 'broken' : 'ok',
-        detail: broken.join('; ') || undefined,
-      });
-      cleanup();
-      expect(broken).toEqual([]);
+      await runCase(
+        {kind: 'host', target, screen: c.screenName, variant: a.name},
+        () => c.prepare?.(s),
+        async ({before, tokens}, broken) => {
+          host.respond(c.module, c.method, () => a.answer);
+          c.open(s);
+          await c.trigger?.();
+          await until(() => expect(host.callsOf(c.module, c.method).length).toBeGreaterThan(0));
+          await settle();
+          broken.push(...soundAfterHost(s, before, tokens, [], c.drawn));
+          host.back();
+        },
+      );
     });
   });
 }
