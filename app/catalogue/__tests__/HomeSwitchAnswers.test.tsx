@@ -38,6 +38,19 @@ function switchTo(name: '专业课' | '公需课') {
   fireEvent.press(screen.getByText(name));
 }
 
+/**
+ * Home signed in to the public-required project, its classes shown, then the switch to the professional project
+ * with the silent re-login answered as `scriptRelogin` sets (late by default): resolves once the re-login was asked.
+ */
+async function switchWhileReloginWaits(open: () => unknown = () => renderScreen('Home'), scriptRelogin = () => relogin(300)) {
+  await homeSignedIn('0');
+  open();
+  await waitFor(() => expect(shownClassNames().length).toBeGreaterThan(0));
+  scriptRelogin();
+  switchTo('专业课');
+  await requestsArrive(server, RELOGIN, 1);
+}
+
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -57,12 +70,7 @@ function renderHomeAndSettings() {
 
 describe('the silent re-login of a switch', () => {
   test('a logout while it is under way stays a logout: its late answer stores nothing and tells nobody', async () => {
-    await homeSignedIn('0');
-    renderHomeAndSettings();
-    await waitFor(() => expect(shownClassNames().length).toBeGreaterThan(0));
-    relogin(300);
-    switchTo('专业课');
-    await requestsArrive(server, RELOGIN, 1);
+    await switchWhileReloginWaits(renderHomeAndSettings);
     act(() => nav.navigate('AccountSettings', {imagePath: '', realName: '张三'}));
     fireEvent.press(await screen.findByText('退出登录'));
     expect(host.events.filter(e => e.name === 'quit')).toHaveLength(1);
@@ -96,12 +104,7 @@ describe('the silent re-login of a switch', () => {
 
 describe('screens opened during the swap', () => {
   test('a screen opened while the re-login is under way asks with the new account, never the old token', async () => {
-    await homeSignedIn('0');
-    renderScreen('Home');
-    await waitFor(() => expect(shownClassNames().length).toBeGreaterThan(0));
-    relogin(300);
-    switchTo('专业课');
-    await requestsArrive(server, RELOGIN, 1);
+    await switchWhileReloginWaits();
     // the Mine tab opens meanwhile
     render(
       <RootContainer>
@@ -121,12 +124,7 @@ describe('screens opened during the swap', () => {
   });
 
   test('a login opened while the swap is under way closes once the new account is stored', async () => {
-    await homeSignedIn('0');
-    renderScreen('Home');
-    await waitFor(() => expect(shownClassNames().length).toBeGreaterThan(0));
-    relogin(300);
-    switchTo('专业课');
-    await requestsArrive(server, RELOGIN, 1);
+    await switchWhileReloginWaits();
     render(
       <RootContainer>
         <LoginStack />
@@ -139,12 +137,9 @@ describe('screens opened during the swap', () => {
   });
 
   test('a login opened while a swap ends refused stays open', async () => {
-    await homeSignedIn('0');
-    renderScreen('Home');
-    await waitFor(() => expect(shownClassNames().length).toBeGreaterThan(0));
-    server.script(RELOGIN, {delay: 300, times: 1, code: '500', respDesc: '账号已停用'});
-    switchTo('专业课');
-    await requestsArrive(server, RELOGIN, 1);
+    await switchWhileReloginWaits(undefined, () =>
+      server.script(RELOGIN, {delay: 300, times: 1, code: '500', respDesc: '账号已停用'}),
+    );
     render(
       <RootContainer>
         <LoginStack />
