@@ -15,7 +15,8 @@ import {useRequestOwner} from '../frame/useRequestOwner';
 import AccountApi from './api';
 import CascadePicker, {nodesOf, startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
 import type {DictionTreeNode, RegionNode} from './types';
-import {textOf} from '../frame/values';
+import {useAction} from '../frame/useAction';
+import {descOf, textOf} from '../frame/values';
 
 const pictures = {
   back: require('../images/img_back.png'),
@@ -64,7 +65,7 @@ export default function RegisterScreen({navigation}: {navigation?: any}) {
   const [job, setJob] = useState(() => startCascade<DictionTreeNode>([], ['', '', ''], ['选择职务', '', '']));
   const [regionOpen, setRegionOpen] = useState(false);
   const [jobOpen, setJobOpen] = useState(false);
-  const busy = useRef(false);
+  const registration = useAction();
   const left = useRef(false);
 
   useEffect(() => {
@@ -97,7 +98,7 @@ export default function RegisterScreen({navigation}: {navigation?: any}) {
   };
 
   const submit = () => {
-    if (busy.current || left.current) return;
+    if (registration.isBusy() || left.current) return;
     const message = check();
     if (message) {
       ToastUtil.showTip(message);
@@ -116,22 +117,21 @@ export default function RegisterScreen({navigation}: {navigation?: any}) {
       form.majorId = textOf(job.ids[1]);
       form.dutyId = textOf(job.ids[2]);
     }
-    busy.current = true;
-    AccountApi.register(
-      owner,
-      form,
-      res => {
-        busy.current = false;
-        if (isOk(res)) {
-          ToastUtil.showTip('注册成功');
-          back();
-        } else {
-          ToastUtil.showTip(typeof res.respDesc === 'string' ? res.respDesc : '');
-        }
-      },
-      () => {
-        busy.current = false;
-      },
+    registration.run(step =>
+      AccountApi.register(
+        step.owner,
+        form,
+        res => {
+          step.done();
+          if (isOk(res)) {
+            ToastUtil.showTip('注册成功');
+            back();
+          } else {
+            ToastUtil.showTip(descOf(res));
+          }
+        },
+        () => step.done(),
+      ),
     );
   };
 

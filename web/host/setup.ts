@@ -79,8 +79,9 @@ export function bootHost(load: () => Promise<unknown>, firstRoot: string | (() =
     startPlayerClock();
     await loaded;
     const root = typeof firstRoot === 'function' ? firstRoot() : firstRoot;
-    // The host's own controls are no part of the app's start: they are drawn once the page is idle after the
-    // app's first frame, so that they never hold up the app's first screen.
+    // The side panel is no part of the app's start: it is drawn once the page is idle after the app's first
+    // frame, so that it never holds up the app's first screen (what the host draws over the phone is set up
+    // above, before the first root starts).
     if (root) await startActivity(root, {}).drawn;
     whenIdle(() => mountChrome(host!), 0);
   })();

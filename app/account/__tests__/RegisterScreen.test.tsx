@@ -287,6 +287,19 @@ describe('the answer', () => {
     expect(server.requests(REGISTER)[1].query.cardNum).toBe(DEMO_CARD);
   });
 
+  test('a registration lost on the network frees the form: the next tap sends it again', async () => {
+    await openRegister();
+    fillForm('王五', CARD);
+    pickPath('region-row', 'region-picker', ['上海市', '市辖区']);
+    server.script(REGISTER, {drop: true, times: 1});
+    submit();
+    await until(() => server.requests(REGISTER).length === 1);
+    await turns(20);
+    submit();
+    await until(() => tip.mock.calls.some(c => c[0] === '注册成功'));
+    expect(server.requests(REGISTER)).toHaveLength(2);
+  });
+
   test('"已有账号" goes back to the screen beneath', async () => {
     await openRegister();
     fireEvent.press(screen.getByText('已有账号'));
