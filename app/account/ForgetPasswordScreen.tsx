@@ -2,25 +2,23 @@
  * The forgotten password: a first step with the ID-card number and the name, then a second step with the new
  * password; "下一步" there leaves the screen. Nothing is checked, sent or stored.
  */
-import React, {useRef, useState} from 'react';
+import React, {useState} from 'react';
 import {ImageBackground, Pressable, StatusBar, StyleSheet, Text, TextInput, View} from 'react-native';
 import TitleBar from '../frame/widgets/TitleBar';
 import CommonStyles from '../frame/styles/CommonStyles';
 import {Colors} from '../frame/Colors';
-import {ActivityStarter} from '../frame/host';
+import {useLeaveOnce} from '../frame/useLeaveOnce';
 
 export default function ForgetPasswordScreen(_props: any) {
   const [step, setStep] = useState<1 | 2>(1);
-  const left = useRef(false);
+  const {leave} = useLeaveOnce();
 
   const next = () => {
     if (step === 1) {
       setStep(2);
       return;
     }
-    if (left.current) return;
-    left.current = true;
-    ActivityStarter.goBack();
+    leave();
   };
 
   const input = (hint: string, secret = false) => (

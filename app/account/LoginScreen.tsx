@@ -7,7 +7,7 @@
  * without an account for the chosen project is a refusal. A login that opened while a project switch was swapping
  * the account (a request refused on the way) closes itself once the new account is stored.
  */
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {
   Image,
   ImageBackground,
@@ -22,19 +22,19 @@ import {
 } from 'react-native';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import CommonStyles from '../frame/styles/CommonStyles';
-import {ActivityStarter} from '../frame/host';
 import SystemUtils from '../frame/SystemUtils';
 import {Url, applyStoredProject} from '../frame/Url';
 import {dataOf, isOk} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import {useAction} from '../frame/useAction';
+import {useLeaveOnce} from '../frame/useLeaveOnce';
 import {accountSwapUnderWay, cancelAccountSwap, onAccountSwapEnd} from '../frame/accountSwap';
 import {descOf} from '../frame/values';
 import AccountApi from './api';
 import {NO_ACCOUNT_TEXT, saveLoginRecords} from './accountRecords';
 import type {LoginParams} from './types';
 
-export const LEAVE_DELAY_MS = 500;
+export {LEAVE_DELAY_MS} from '../frame/useLeaveOnce';
 
 const pictures = {
   white: require('../images/white.png'),
@@ -80,8 +80,8 @@ export default function LoginScreen({navigation}: {navigation?: any}) {
   const loginType = useRef('0');
   const [type, setType] = useState<unknown>(1);
   const action = useAction();
-  const left = useRef(false);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const exit = useLeaveOnce();
+  const {leave} = exit;
 
   useEffect(() => {
     SystemUtils.getUrlType(stored => {
@@ -97,19 +97,7 @@ export default function LoginScreen({navigation}: {navigation?: any}) {
     AccountApi.loginModel(owner, res => {
       if (isOk(res)) setType(dataOf(res));
     });
-    return () => {
-      if (leaveTimer.current) clearTimeout(leaveTimer.current);
-      leaveTimer.current = null;
-    };
   }, [owner]);
-
-  const leave = useCallback(() => {
-    if (left.current) return;
-    left.current = true;
-    if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    leaveTimer.current = null;
-    ActivityStarter.goBack();
-  }, []);
 
   useEffect(() => {
     if (!accountSwapUnderWay()) return;
@@ -121,7 +109,7 @@ export default function LoginScreen({navigation}: {navigation?: any}) {
   }, [owner, leave]);
 
   const login = () => {
-    if (action.isBusy() || left.current || leaveTimer.current) return;
+    if (action.isBusy() || exit.leaving()) return;
     if (!account.current) {
       toast.current?.show(emptyAccountMessage(Url.LOGIN_CONFIG), 500);
       return;
@@ -156,7 +144,7 @@ export default function LoginScreen({navigation}: {navigation?: any}) {
           // this login's account replaces whatever a project switch was waiting for
           cancelAccountSwap();
           toast.current?.show('登录成功', 500);
-          leaveTimer.current = setTimeout(leave, LEAVE_DELAY_MS);
+          exit.leaveSoon();
         },
         // A failed request shows nothing; the learner may tap again.
         () => step.done(),

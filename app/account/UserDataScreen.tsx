@@ -13,18 +13,18 @@ import {Image, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextIn
 import NetImage from '../frame/widgets/NetImage';
 import Toast, {type ToastHandle} from '../frame/widgets/Toast';
 import {Colors} from '../frame/Colors';
-import {ActivityStarter} from '../frame/host';
 import {Url, pictureUrl} from '../frame/Url';
 import {dataOf, isOk, type Params} from '../frame/HttpUtil';
 import {useRequestOwner} from '../frame/useRequestOwner';
 import {useAction} from '../frame/useAction';
+import {useLeaveOnce} from '../frame/useLeaveOnce';
 import AccountApi from './api';
 import CascadePicker, {nodesOf, startCascade, type CascadePick, type CascadeTree} from './CascadePicker';
 import DatePicker from './DatePicker';
 import type {DictionTreeNode, NodeId, PersonalInfo} from './types';
 import {descOf, sameId, textOf} from '../frame/values';
 
-export const LEAVE_DELAY_MS = 500;
+export {LEAVE_DELAY_MS} from '../frame/useLeaveOnce';
 
 const pictures = {
   back: require('../images/black_back.png'),
@@ -95,8 +95,8 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
   const [sexOpen, setSexOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   const saving = useAction();
-  const left = useRef(false);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const exit = useLeaveOnce();
+  const {leave} = exit;
 
   useEffect(() => {
     AccountApi.personalInfo(owner, accountId, res => {
@@ -119,22 +119,10 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
         }));
       });
     });
-    return () => {
-      if (leaveTimer.current) clearTimeout(leaveTimer.current);
-      leaveTimer.current = null;
-    };
   }, [owner, accountId]);
 
-  const leave = () => {
-    if (left.current) return;
-    left.current = true;
-    if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    leaveTimer.current = null;
-    ActivityStarter.goBack();
-  };
-
   const save = () => {
-    if (!data || left.current || leaveTimer.current || saving.isBusy()) return;
+    if (!data || exit.leaving() || saving.isBusy()) return;
     const form: Params = {
       accountId,
       imagePath: textOf(data.imagePath),
@@ -153,17 +141,17 @@ export default function UserDataScreen({route}: {navigation?: any; route?: any})
         form,
         res => {
           step.done();
-          if (left.current || leaveTimer.current) return;
+          if (exit.leaving()) return;
           if (!isOk(res)) {
             toast.current?.show(descOf(res), 500);
             return;
           }
           toast.current?.show('保存成功', 500);
-          leaveTimer.current = setTimeout(leave, LEAVE_DELAY_MS);
+          exit.leaveSoon();
         },
         () => {
           step.done();
-          if (!left.current) toast.current?.show(SAVE_FAILED_TEXT, 500);
+          if (!exit.hasLeft()) toast.current?.show(SAVE_FAILED_TEXT, 500);
         },
       ),
     );
