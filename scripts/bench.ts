@@ -9,8 +9,9 @@
  * It builds, outside the project tree (in the system's temporary folder):
  *   - the app's production web build and its Android bundle (Metro, release);
  *   - the reference app (copied there, `npm ci` when its lock file changed, its web build and Android bundle).
- * It serves both web builds on 127.0.0.1 (gzipped, as the reference's own server does), with the stand-in
- * course server for the app, and times in headless Chromium, each run in a fresh browser context with the
+ * It serves both web builds on 127.0.0.1 (gzipped, as the reference's own server does), each from the origin of
+ * its data (the app's from the stand-in course server's, as the reference's server serves its page and its list),
+ * and times in headless Chromium, each run in a fresh browser context with the
  * cache off, app and reference alternating: from navigation start to the first animation frame that shows the
  * first class card's text, at normal CPU speed and with the CPU slowed 4 times (Emulation.setCPUThrottlingRate).
  * Beside that: the JS the page loaded by then (gzip -9 of those files), all the JS the host page can load, the
@@ -154,16 +155,16 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
 };
 
-/** Serves a web build on loopback, compressed as the reference's own server compresses (gzip, level 6). */
-function serveCompressed(dir: string): Promise<{origin: string; close: () => Promise<void>}> {
+/**
+ * The files of a web build, compressed as the reference's own server compresses (gzip, level 6): answers a GET
+ * for one of them, false for any other path.
+ */
+function siteFiles(dir: string): (req: http.IncomingMessage, res: http.ServerResponse) => boolean {
   const cache = new Map<string, {raw: Buffer; gz: Buffer}>();
-  const server = http.createServer((req, res) => {
+  return (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const file = path.normalize(path.join(dir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
-    if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      res.writeHead(404).end('not found');
-      return;
-    }
+    if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) return false;
     let body = cache.get(file);
     if (!body) {
       const raw = fs.readFileSync(file);
@@ -180,6 +181,15 @@ function serveCompressed(dir: string): Promise<{origin: string; close: () => Pro
       ...(gzip ? {'content-encoding': 'gzip', vary: 'accept-encoding'} : {}),
     });
     res.end(data);
+    return true;
+  };
+}
+
+/** Serves a web build on loopback, on a port of its own. */
+function serveCompressed(dir: string): Promise<{origin: string; close: () => Promise<void>}> {
+  const files = siteFiles(dir);
+  const server = http.createServer((req, res) => {
+    if (!files(req, res)) res.writeHead(404).end('not found');
   });
   return new Promise(resolve => {
     server.listen(0, '127.0.0.1', () => {
@@ -342,11 +352,13 @@ async function main(): Promise<number> {
   if (REBUILD || !fs.existsSync(path.join(appWeb, 'manifest.json'))) await buildApp();
   if (REBUILD || !fs.existsSync(path.join(refDir, 'dist', 'index.html'))) buildReference();
 
-  const courses = createDemoServer();
-  await courses.start(0);
+  // The start-up runs serve the app's web build from the stand-in's own origin, as the reference's server serves
+  // its page and its class list from one origin: the app's requests then go out as they would on the phone,
+  // without the cross-origin check (a preflight before every request) that only the browser host adds.
+  const courses = createDemoServer({site: siteFiles(appWeb)});
+  const {origin: coursesOrigin} = await courses.start(0);
+  // The catalogue benchmark runs its own stand-in, which answers this page across origins.
   const appSite = await serveCompressed(appWeb);
-  // The stand-in answers the app's page across origins only when told its origin, as for the browser host.
-  courses.allowOrigin(appSite.origin);
   const refSite = await serveReference();
   const proxy = await refusingProxy();
   const browser = await launchChromium(chromium, proxy.port);
@@ -354,7 +366,7 @@ async function main(): Promise<number> {
   let results;
   try {
     const app: Side = {
-      url: hostUrl(appSite.origin, courses, {seed: {url_type: '"0"'}}),
+      url: hostUrl(coursesOrigin, courses, {seed: {url_type: '"0"'}}),
       text: APP_TEXT,
       before: () => courses.reset(),
       apiOrigin: new URL(courses.bases().api0).origin,

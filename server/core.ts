@@ -106,6 +106,11 @@ export interface ServerSettings {
   corsOrigins?: string[];
   /** The origin the server names in the addresses it hands out; its listening address when not given. */
   origin?: string;
+  /**
+   * Answers a GET for a path outside the course sites and the server's own pages (the files of a web build served
+   * from this origin); false when it has no such file, which is then a 404.
+   */
+  site?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
 }
 
 /** The largest request body accepted. */
@@ -244,6 +249,8 @@ export function createCourseServer(register: (router: Router) => void, settings:
         const content = typeof page.body === 'function' ? page.body() : page.body;
         res.writeHead(200, {...cors, 'Content-Type': page.type});
         res.end(content);
+      } else if (req.method === 'GET' && settings.site?.(req, res)) {
+        // answered by the site's own files
       } else {
         res.writeHead(404, cors);
         res.end('not found');

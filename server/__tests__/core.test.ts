@@ -100,3 +100,27 @@ test('a handler that throws answers a plain 500 without the exception text', asy
     await server.stop();
   }
 });
+
+test('a site served from the server origin answers its own files only: the course sites and pages keep theirs', async () => {
+  const site = jest.fn((req: http.IncomingMessage, res: http.ServerResponse) => {
+    if (req.url !== '/index.html') return false;
+    res.writeHead(200, {'Content-Type': 'text/html'});
+    res.end('<p>page</p>');
+    return true;
+  });
+  const server = createDemoServer({site});
+  const {origin} = await server.start(0);
+  try {
+    expect((await request(origin + '/index.html')).text).toBe('<p>page</p>');
+    expect((await request(origin + '/missing.js')).status).toBe(404);
+    // a POST is never a site file
+    expect((await request(origin + '/index.html', {method: 'POST'})).status).toBe(404);
+    const list = await request(server.bases().api0 + '/class/get-class-year');
+    expect(JSON.parse(list.text)).toMatchObject({respCode: '200'});
+    const picture = await request(server.bases().img0 + '/upload/class/1.png');
+    expect(picture.status).toBe(200);
+    expect(site.mock.calls.map(([req]) => req.url)).toEqual(['/index.html', '/missing.js']);
+  } finally {
+    await server.stop();
+  }
+});
