@@ -44,6 +44,7 @@ function rnwReplacements(): Plugin {
   const replaced: [RegExp, string][] = [
     [/[\\/]exports[\\/]RefreshControl[\\/]index\.js$/, path.join(shims, 'RefreshControl.ts')],
     [/[\\/]exports[\\/]Modal[\\/]ModalPortal\.js$/, path.join(shims, 'ModalPortal.ts')],
+    [/[\\/]exports[\\/]Modal[\\/]index\.js$/, path.join(shims, 'Modal.ts')],
     [/[\\/]exports[\\/]Dimensions[\\/]index\.js$/, path.join(shims, 'Dimensions.ts')],
     [/[\\/]exports[\\/]ImageBackground[\\/]index\.js$/, path.join(shims, 'ImageBackground.ts')],
     [/[\\/]exports[\\/]UIManager[\\/]index\.js$/, path.join(shims, 'UIManager.ts')],

@@ -54,8 +54,11 @@ export const tests: BrowserTest[] = [
       await scrollToEnd(list);
       await top.getByText('专业·绿色低碳发展（第4期）').waitFor();
 
-      // the filter panel: a trade, confirmed with "完成"
+      // the filter panel: a trade, confirmed with "完成". As on the phone, a modal draws nothing until it is
+      // first shown: the panel and the tab's dialogs are not on the page before.
+      assert.equal(await top.locator('[data-modal-layer]').count(), 0, 'no modal layer before a modal is shown');
       await top.getByTestId('ic_fenlei').click();
+      await top.locator('[data-modal-layer]').getByText('卫生技术', {exact: true}).waitFor();
       await top.getByText('卫生技术', {exact: true}).click();
       await top.getByText('完成', {exact: true}).click();
       const filtered = await waitFor(
