@@ -21,8 +21,6 @@
 import {spawn, spawnSync} from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
-import type net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -31,7 +29,7 @@ import {createDemoServer} from '../server/index';
 // eslint-disable-next-line @typescript-eslint/no-var-requires
 const {PLACEHOLDER_RELEASE_SETTINGS} = require('./deploymentSettings.js') as {PLACEHOLDER_RELEASE_SETTINGS: Record<string, string>};
 import {hostUrl} from '../web/tests/harness';
-import {findChromium, launchChromium, projectRoot as root, refusingProxy} from '../web/tests/launch';
+import {findChromium, launchChromium, projectRoot as root, refusingProxy, serveSite, siteFiles} from '../web/tests/launch';
 import {runCatalogueBench} from './bench-catalogue';
 
 const args = process.argv.slice(2);
@@ -144,67 +142,6 @@ function hostPageScripts(): string[] {
 }
 
 // --- serving -------------------------------------------------------------------------------
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-};
-
-/**
- * The files of a web build, compressed as the reference's own server compresses (gzip, level 6): answers a GET
- * for one of them, false for any other path.
- */
-function siteFiles(dir: string): (req: http.IncomingMessage, res: http.ServerResponse) => boolean {
-  const cache = new Map<string, {raw: Buffer; gz: Buffer}>();
-  return (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file = path.normalize(path.join(dir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
-    if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) return false;
-    let body = cache.get(file);
-    if (!body) {
-      const raw = fs.readFileSync(file);
-      body = {raw, gz: zlib.gzipSync(raw, {level: 6})};
-      cache.set(file, body);
-    }
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const gzip = /^(text\/|application\/json)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    const data = gzip ? body.gz : body.raw;
-    res.writeHead(200, {
-      'content-type': type,
-      'cache-control': 'no-cache',
-      'content-length': data.length,
-      ...(gzip ? {'content-encoding': 'gzip', vary: 'accept-encoding'} : {}),
-    });
-    res.end(data);
-    return true;
-  };
-}
-
-/** Serves a web build on loopback, on a port of its own. */
-function serveCompressed(dir: string): Promise<{origin: string; close: () => Promise<void>}> {
-  const files = siteFiles(dir);
-  const server = http.createServer((req, res) => {
-    if (!files(req, res)) res.writeHead(404).end('not found');
-  });
-  return new Promise(resolve => {
-    server.listen(0, '127.0.0.1', () => {
-      const {port} = server.address() as net.AddressInfo;
-      resolve({
-        origin: `http://127.0.0.1:${port}`,
-        close: () =>
-          new Promise(r => {
-            server.closeAllConnections();
-            server.close(() => r());
-          }),
-      });
-    });
-  });
-}
 
 /** The reference app's own server (web build, class list, card picture), on a free loopback port. */
 function serveReference(): Promise<{origin: string; close: () => Promise<void>}> {
@@ -355,10 +292,10 @@ async function main(): Promise<number> {
   // The start-up runs serve the app's web build from the stand-in's own origin, as the reference's server serves
   // its page and its class list from one origin: the app's requests then go out as they would on the phone,
   // without the cross-origin check (a preflight before every request) that only the browser host adds.
-  const courses = createDemoServer({site: siteFiles(appWeb)});
+  const courses = createDemoServer({site: siteFiles(appWeb, {gzip: true})});
   const {origin: coursesOrigin} = await courses.start(0);
   // The catalogue benchmark runs its own stand-in, which answers this page across origins.
-  const appSite = await serveCompressed(appWeb);
+  const appSite = await serveSite(siteFiles(appWeb, {gzip: true}));
   const refSite = await serveReference();
   const proxy = await refusingProxy();
   const browser = await launchChromium(chromium, proxy.port);

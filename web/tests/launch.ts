@@ -8,6 +8,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
+import zlib from 'node:zlib';
 import {chromium, type Browser} from 'playwright-core';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -55,25 +56,64 @@ export async function buildHost(outDir: string): Promise<void> {
   });
 }
 
-/** Serves a built host page on loopback. */
-export function serveDist(distDir: string): Promise<{origin: string; close: () => Promise<void>}> {
-  const server = http.createServer((req, res) => {
+export type SiteFiles = (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
+
+/**
+ * The files of a web build: answers a request for one of them (`/` is its index.html), false for any other path.
+ * `gzip`: text is sent compressed when the client accepts it, as the benchmark's reference server sends it (level
+ * 6, each file compressed once).
+ */
+export function siteFiles(distDir: string, {gzip = false}: {gzip?: boolean} = {}): SiteFiles {
+  const root = path.resolve(distDir);
+  const compressed = new Map<string, Buffer>();
+  return (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file = path.normalize(path.join(distDir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
-    if (!file.startsWith(distDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    const file = path.normalize(path.join(root, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) return false;
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const headers: Record<string, string> = {'Content-Type': type, 'Cache-Control': 'no-store'};
+    if (gzip && /^(text\/|application\/json)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      let data = compressed.get(file);
+      if (!data) {
+        data = zlib.gzipSync(fs.readFileSync(file), {level: 6});
+        compressed.set(file, data);
+      }
+      res.writeHead(200, {...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Content-Length': String(data.length)});
+      res.end(data);
+    } else {
+      res.writeHead(200, headers);
+      fs.createReadStream(file).pipe(res);
+    }
+    return true;
+  };
+}
+
+/** Serves a site's files on a loopback port of its own; any other path is a 404. */
+export function serveSite(files: SiteFiles): Promise<{origin: string; close: () => Promise<void>}> {
+  const server = http.createServer((req, res) => {
+    if (!files(req, res)) {
       res.writeHead(404);
       res.end('not found');
-      return;
     }
-    res.writeHead(200, {'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store'});
-    fs.createReadStream(file).pipe(res);
   });
   return new Promise(resolve => {
     server.listen(0, '127.0.0.1', () => {
       const {port} = server.address() as net.AddressInfo;
-      resolve({origin: `http://127.0.0.1:${port}`, close: () => new Promise(r => server.close(() => r()))});
+      resolve({
+        origin: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise(r => {
+            server.closeAllConnections();
+            server.close(() => r());
+          }),
+      });
     });
   });
+}
+
+/** Serves a built host page on loopback. */
+export function serveDist(distDir: string): Promise<{origin: string; close: () => Promise<void>}> {
+  return serveSite(siteFiles(distDir));
 }
 
 /** A proxy that closes every connection. */
