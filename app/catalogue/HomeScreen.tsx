@@ -141,7 +141,11 @@ export default function HomeScreen({navigation}: {navigation: Navigation}) {
     params: listParams,
     rowsOf: (response: ApiResponse) => classRows(listOf(response)).filter(r => r.tradeName !== DROPPED_TRADE),
     canLoadMore: () => Url.IS_PAGING_LOADING === '1' || project.project() === '1',
-    onOutcome,
+    onOutcome: outcome => {
+      // the tab's first drawing waits for this page, so that both come in one pass
+      project.firstPageIn();
+      onOutcome(outcome);
+    },
     extendPageOne: true,
     // the tab reloads on every login itself
     refreshAfterLogin: false,

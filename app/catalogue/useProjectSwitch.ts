@@ -8,7 +8,7 @@
  * it is still the latest switch's and no login or logout came in between; an answer without an account of the
  * chosen project is refused like any other refusal.
  */
-import {startTransition, useEffect, useRef, useState} from 'react';
+import {useEffect, useRef, useState} from 'react';
 import {BlankActivity, HostEvents, MainActivity} from '../frame/host';
 import {dataOf, isOk} from '../frame/HttpUtil';
 import StorageUtil from '../frame/StorageUtil';
@@ -23,6 +23,9 @@ import {AccountApi} from '../account/api';
 import {NO_ACCOUNT_TEXT, isOfProject, saveLoginRecords} from '../account/accountRecords';
 import {accountChanged, accountNumber} from '../account/session';
 import type {LoginParams} from '../account/types';
+
+/** How long the tab's first drawing waits for its first page of classes. */
+export const FIRST_PAGE_WAIT_MS = 300;
 
 export interface ProjectSwitchOptions {
   owner: RequestOwner;
@@ -63,8 +66,19 @@ export function useProjectSwitch(options: ProjectSwitchOptions) {
     setUrlTypeState(type);
   };
 
-  // a swap never outlives the tab: reads waiting for it go on with whatever is stored
-  useEffect(() => () => swap.current?.end(false), []);
+  /** The tab's first drawing, while it waits for the first page of classes. */
+  const firstDraw = useRef<(() => void) | null>(null);
+  const firstDrawLimit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      // a swap never outlives the tab: reads waiting for it go on with whatever is stored
+      swap.current?.end(false);
+      firstDraw.current = null;
+      clearTimeout(firstDrawLimit.current);
+    },
+    [],
+  );
 
   /** Reads the stored project, applies it and draws the tab (or the compulsory chooser). */
   const readStoredProject = () => {
@@ -77,10 +91,13 @@ export function useProjectSwitch(options: ProjectSwitchOptions) {
       }
       if (Url.IS_HOVAL === '0') applyStoredProject(project);
       urlTypeRef.current = project;
-      opts.current.onReady();
-      // The tab is drawn as a transition: when the catalogue's first answers come in while it is being drawn,
-      // they are drawn with it, in one pass, instead of the empty catalogue first and the classes after.
-      startTransition(() => {
+      // The tab is first drawn together with its first page of classes (see `firstPageIn`), in one pass,
+      // rather than as an empty catalogue that the classes then fill; when that page takes longer than
+      // FIRST_PAGE_WAIT_MS, the tab is drawn without it.
+      const draw = () => {
+        if (firstDraw.current !== draw) return;
+        firstDraw.current = null;
+        clearTimeout(firstDrawLimit.current);
         setUrlType(project);
         setModelType(false);
         setColse(true);
@@ -90,7 +107,10 @@ export function useProjectSwitch(options: ProjectSwitchOptions) {
           setChooserVisible(true);
           setColse(false);
         }
-      });
+      };
+      firstDraw.current = draw;
+      opts.current.onReady();
+      firstDrawLimit.current = setTimeout(draw, FIRST_PAGE_WAIT_MS);
       MainActivity.checkAPK(false, Url.API_GET_NEW_VERSION);
     });
   };
@@ -194,6 +214,8 @@ export function useProjectSwitch(options: ProjectSwitchOptions) {
     colse,
     sinceSwitch,
     readStoredProject,
+    /** The first page of classes is in (or has failed): the tab's first drawing, when it is still waiting. */
+    firstPageIn: () => firstDraw.current?.(),
     seturl,
     /** "切换": the chooser with its close icon, where the edition lets the learner choose. */
     openChooser: () => {

@@ -249,12 +249,14 @@ describe('empty view', () => {
     await waitFor(() => expect(shownClassNames().length).toBeGreaterThan(0));
   });
 
-  test('"正在加载中" until the first answer', async () => {
-    server.script(LIST, {delay: 200, code: '200', attribute: {data: {list: []}}});
+  test('"正在加载中" until a slow first answer', async () => {
+    server.script(LIST, {delay: 800, code: '200', attribute: {data: {list: []}}});
     host.storage.set('url_type', '"0"');
     renderScreen('Home');
+    // the tab waits for its first page only so long, then it is drawn without it
     await waitFor(() => expect(screen.getByText('正在加载中')).toBeTruthy());
-    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy(), {timeout: 2000});
   });
 });
 

@@ -65,6 +65,24 @@ describe('mount', () => {
     expect(chooserShown()).toBe(false);
   });
 
+  test.each([
+    ['classes', {delay: 150, transform: (answer: unknown) => answer}, () => expect(shownClassNames().length).toBeGreaterThan(0)],
+    ['a refusal', {delay: 150, code: '500', respDesc: '查询失败'}, () => expect(screen.getAllByText('查询失败').length).toBeGreaterThan(0)],
+    ['a lost connection', {delay: 150, drop: true}, () => expect(screen.getByText('网络连接错误')).toBeTruthy()],
+  ])('the tab is first drawn together with its first page (%s), not empty before it', async (_name, answer, shown) => {
+    server.script(LIST, {times: 1, ...answer});
+    host.storage.set('url_type', '"0"');
+    renderScreen('Home');
+    await waitFor(() => expect(paramsOf(server, LIST, '0')).toHaveLength(1));
+    await settle(60);
+    // the page is still on its way: nothing of the tab yet, not even its title bar or "正在加载中"
+    expect(screen.queryByTestId('ic_fenlei')).toBeNull();
+    expect(screen.queryByText('正在加载中')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('ic_fenlei')).not.toBeNull());
+    shown();
+    expect(screen.queryByText('正在加载中')).toBeNull();
+  });
+
   test('"切换" opens the chooser with its close icon; closing changes nothing', async () => {
     host.storage.set('url_type', '"0"');
     renderScreen('Home');
