@@ -5,6 +5,7 @@ import {host} from '../../../test/host';
 import {useCourseServer} from '../../../test/server';
 import {demoClasses} from '../../../server/data/classes';
 import {DEFAULT_TRADE_ID, WHOLE_CATALOGUE} from '../HomeScreen';
+import {FIRST_PAGE_WAIT_MS} from '../useProjectSwitch';
 import {pullToRefresh} from '../../../test/lists';
 import {
   LIST,
@@ -250,7 +251,7 @@ describe('empty view', () => {
   });
 
   test('"正在加载中" until a slow first answer', async () => {
-    server.script(LIST, {delay: 800, code: '200', attribute: {data: {list: []}}});
+    server.script(LIST, {delay: FIRST_PAGE_WAIT_MS + 500, code: '200', attribute: {data: {list: []}}});
     host.storage.set('url_type', '"0"');
     renderScreen('Home');
     // the tab waits for its first page only so long, then it is drawn without it
