@@ -34,29 +34,35 @@ function deploymentDefines(): Record<string, string> {
   return out;
 }
 
+const RNW = /[\\/]react-native-web[\\/]dist[\\/]/;
+const SAFE_AREA = /[\\/]react-native-safe-area-context[\\/]lib[\\/]module[\\/]/;
+
 /**
- * Parts of react-native-web that behave otherwise than on the phone, replaced inside the kit: the pull-to-refresh
- * control (draws nothing, never refreshes), the modal's place (the whole page instead of its activity), the
- * screen size (the browser window instead of the phone), the background picture (grows to its own size) and
- * the layout measurements (one page layout per task for all of them instead of one per view).
+ * Parts of the web kits that behave otherwise than on the phone, replaced inside them. In react-native-web: the
+ * pull-to-refresh control (draws nothing, never refreshes), the modal's place (the whole page instead of its
+ * activity), the screen size (the browser window instead of the phone), the background picture (grows to its own
+ * size) and the layout measurements (one page layout per task for all of them instead of one per view). In
+ * react-native-safe-area-context: the window known before the first frame (none in a browser; the phone frame
+ * here, as the native module gives it on the phone).
  */
 function rnwReplacements(): Plugin {
-  const replaced: [RegExp, string][] = [
-    [/[\\/]exports[\\/]RefreshControl[\\/]index\.js$/, path.join(shims, 'RefreshControl.ts')],
-    [/[\\/]exports[\\/]Modal[\\/]ModalPortal\.js$/, path.join(shims, 'ModalPortal.ts')],
-    [/[\\/]exports[\\/]Modal[\\/]index\.js$/, path.join(shims, 'Modal.ts')],
-    [/[\\/]exports[\\/]Dimensions[\\/]index\.js$/, path.join(shims, 'Dimensions.ts')],
-    [/[\\/]exports[\\/]ImageBackground[\\/]index\.js$/, path.join(shims, 'ImageBackground.ts')],
-    [/[\\/]exports[\\/]UIManager[\\/]index\.js$/, path.join(shims, 'UIManager.ts')],
+  const replaced: [RegExp, RegExp, string][] = [
+    [RNW, /[\\/]exports[\\/]RefreshControl[\\/]index\.js$/, path.join(shims, 'RefreshControl.ts')],
+    [RNW, /[\\/]exports[\\/]Modal[\\/]ModalPortal\.js$/, path.join(shims, 'ModalPortal.ts')],
+    [RNW, /[\\/]exports[\\/]Modal[\\/]index\.js$/, path.join(shims, 'Modal.ts')],
+    [RNW, /[\\/]exports[\\/]Dimensions[\\/]index\.js$/, path.join(shims, 'Dimensions.ts')],
+    [RNW, /[\\/]exports[\\/]ImageBackground[\\/]index\.js$/, path.join(shims, 'ImageBackground.ts')],
+    [RNW, /[\\/]exports[\\/]UIManager[\\/]index\.js$/, path.join(shims, 'UIManager.ts')],
+    [SAFE_AREA, /[\\/]lib[\\/]module[\\/]InitialWindow(\.js)?$/, path.join(shims, 'InitialWindow.ts')],
   ];
   return {
     name: 'tavrin-rnw-replacements',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (!importer || !/[\\/]react-native-web[\\/]dist[\\/]/.test(importer)) return null;
+      if (!importer) return null;
       const target = path.resolve(path.dirname(importer), source);
-      for (const [pattern, replacement] of replaced) {
-        if (pattern.test(target)) return replacement;
+      for (const [kit, pattern, replacement] of replaced) {
+        if (kit.test(importer) && pattern.test(target)) return replacement;
       }
       return null;
     },
