@@ -175,11 +175,13 @@ function preloadAppChunks(): Plugin {
     name: 'tavrin-preload-app-chunks',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         const entry = ctx.chunk;
         if (!bundle || !entry) return;
         const listed = new Set<string>([entry.fileName, ...entry.imports]);
+        // what the page already loads or preloads is not listed twice
+        const onPage = (fileName: string) => html.includes(`"/${fileName}"`);
         const files: string[] = [];
         const visit = (fileName: string) => {
           if (listed.has(fileName)) return;
@@ -190,7 +192,7 @@ function preloadAppChunks(): Plugin {
           for (const next of chunk.imports) visit(next);
         };
         for (const fileName of entry.dynamicImports) visit(fileName);
-        return files.map(fileName => ({
+        return files.filter(fileName => !onPage(fileName)).map(fileName => ({
           tag: 'link',
           attrs: {rel: 'modulepreload', crossorigin: true, href: `/${fileName}`},
           injectTo: 'head' as const,

@@ -13,6 +13,32 @@ function parseField(payload: unknown, field: string): Record<string, any> {
 
 export const tests: BrowserTest[] = [
   {
+    name: 'the page lists every chunk that its start loads, each once, so that none waits for the code before it',
+    async run({open, page, topActivity, assert}) {
+      await open({seed: PROJECT_0});
+      await topActivity().getByText('公需·数字经济与创新驱动（第1期）').waitFor();
+      // (no named functions inside: the page has not the helpers that the test's compiler wraps them in)
+      const {listed, started} = await page.evaluate(() => {
+        const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(e => ({
+          path: new URL(e.name).pathname,
+          api: e.initiatorType === 'fetch',
+          at: e.startTime,
+        }));
+        // the start is over once Home asks for its catalogue; the host loads the rest later, when idle
+        const firstRequest = Math.min(...entries.filter(e => e.api && e.path.includes('/class/')).map(e => e.at));
+        return {
+          listed: [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map(
+            e => new URL(e.getAttribute('src') ?? e.getAttribute('href') ?? '', location.href).pathname,
+          ),
+          started: entries.filter(e => e.at < firstRequest && e.path.endsWith('.js')).map(e => e.path),
+        };
+      });
+      assert.equal(new Set(listed).size, listed.length, `a chunk listed twice: ${listed.join(' ')}`);
+      assert.ok(started.length > 1, `the start loads the app's chunks: ${started.join(' ')}`);
+      assert.deepEqual(started.filter(p => !listed.includes(p)), [], 'chunks asked for only once the code before them ran');
+    },
+  },
+  {
     name: 'the main root opens on Home; Study goes through the login gate on the main stack and back returns to Home',
     async run({open, host, topActivity, assert, waitFor}) {
       await open({seed: PROJECT_0});
