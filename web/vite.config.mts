@@ -45,7 +45,7 @@ const SAFE_AREA = /[\\/]react-native-safe-area-context[\\/]lib[\\/]module[\\/]/;
  * react-native-safe-area-context: the window known before the first frame (none in a browser; the phone frame
  * here, as the native module gives it on the phone).
  */
-function rnwReplacements(): Plugin {
+function kitReplacements(): Plugin {
   const replaced: [RegExp, RegExp, string][] = [
     [RNW, /[\\/]exports[\\/]RefreshControl[\\/]index\.js$/, path.join(shims, 'RefreshControl.ts')],
     [RNW, /[\\/]exports[\\/]Modal[\\/]ModalPortal\.js$/, path.join(shims, 'ModalPortal.ts')],
@@ -56,7 +56,7 @@ function rnwReplacements(): Plugin {
     [SAFE_AREA, /[\\/]lib[\\/]module[\\/]InitialWindow(\.js)?$/, path.join(shims, 'InitialWindow.ts')],
   ];
   return {
-    name: 'tavrin-rnw-replacements',
+    name: 'tavrin-kit-replacements',
     enforce: 'pre',
     resolveId(source, importer) {
       if (!importer) return null;
@@ -208,7 +208,7 @@ function quietDirectives(warning: {code?: string; message?: string}): boolean {
 
 export default defineConfig(({mode}) => {
   const production = mode === 'production';
-  const replacements = rnwReplacements();
+  const replacements = kitReplacements();
   return {
     root: here,
     base: '/',
